@@ -1,0 +1,8 @@
+import path from 'node:path';
+import { startServer } from '../../server/src/server';
+
+export const DIST_DIR = path.resolve(__dirname, '../../dist');
+
+/** The stand-in backend serving the exported web build, on a free port. */
+export const startAppServer = (options: { offerUpdate?: boolean } = {}) =>
+  startServer({ port: 0, distDir: DIST_DIR, quiet: true, ...options });

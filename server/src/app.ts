@@ -1,0 +1,33 @@
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { type ApiDeps, handleApi } from './api';
+import { sendJson, sendText } from './http';
+import { serveStatic } from './staticFiles';
+
+const isApiPath = (urlPath: string): boolean => urlPath === '/api' || urlPath.startsWith('/api/');
+
+/** The server's one request listener: /api/ calls, else the static files and the web app. */
+export function createRequestListener(deps: ApiDeps): RequestListener {
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    let urlPath: string;
+    try {
+      urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      sendText(res, 400, 'Bad request address');
+      return;
+    }
+    if (isApiPath(urlPath)) {
+      await handleApi(req, res, urlPath, deps);
+    } else if (req.method === 'GET' || req.method === 'HEAD') {
+      await serveStatic(req, res, urlPath, deps.settings);
+    } else {
+      sendText(res, 405, 'Method not allowed');
+    }
+  };
+  return (req, res) => {
+    route(req, res).catch((error: unknown) => {
+      deps.log.error(`[http] ${req.method} ${req.url} failed:`, error);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, { message: 'Internal server error' });
+    });
+  };
+}

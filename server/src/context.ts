@@ -1,0 +1,54 @@
+import { type Fields, optionalInt, optionalText, requireInt, requireText } from './fields';
+import type { Logger } from './logger';
+import { userForToken } from './sessions';
+import type { ServerSettings } from './settings';
+import type { ServerState, UserRecord } from './state';
+
+type TextRule = Parameters<typeof requireText>[2];
+
+/** What a route handler gets: the deciphered fields, the state and small helpers. */
+export class ApiContext {
+  constructor(
+    readonly path: string,
+    /** The deciphered payload: the request data with the common fields. */
+    readonly fields: Fields,
+    /** The common fields sent in clear beside "data". */
+    readonly clearFields: Fields,
+    readonly state: ServerState,
+    readonly settings: ServerSettings,
+    readonly log: Logger,
+    /** The address the client reached this server at, such as "http://localhost:8787". */
+    readonly origin: string,
+  ) {}
+
+  /** The access token of the call: the payload's, else the clear field's. */
+  accessToken(): string | undefined {
+    return optionalText(this.fields, 'accessToken') ?? optionalText(this.clearFields, 'accessToken');
+  }
+
+  /** The signed-in user; answers 411 when the token is missing, unknown or expired. */
+  requireUser(): UserRecord {
+    return userForToken(this.state, this.accessToken());
+  }
+
+  text(name: string, rule?: TextRule): string {
+    return requireText(this.fields, name, rule);
+  }
+
+  optionalText(name: string, rule?: TextRule): string | undefined {
+    return optionalText(this.fields, name, rule);
+  }
+
+  int(name: string): number {
+    return requireInt(this.fields, name);
+  }
+
+  optionalInt(name: string): number | undefined {
+    return optionalInt(this.fields, name);
+  }
+
+  /** An absolute address of a path on this server, for images the app loads. */
+  url(path: string): string {
+    return `${this.origin}${path}`;
+  }
+}

@@ -1,0 +1,17 @@
+import { startServer } from './server';
+
+startServer()
+  .then((server) => {
+    console.log(
+      `Rovozor stand-in backend on http://localhost:${server.port} (API under /api/, web app at /)`,
+    );
+    const stop = () => {
+      server.close().then(() => process.exit(0));
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  })
+  .catch((error: unknown) => {
+    console.error('The server did not start:', error);
+    process.exit(1);
+  });

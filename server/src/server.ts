@@ -1,0 +1,83 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createRequestListener } from './app';
+import { createPayloadCipher } from './cipher';
+import { type Fault, Faults } from './faults';
+import { createLogger } from './logger';
+import { buildRouter } from './routes';
+import { createSeededState } from './seed';
+import { expireToken } from './sessions';
+import { settingsFromEnv } from './settings';
+import type { ServerState } from './state';
+import { lastCode } from './verificationCodes';
+
+export type StartOptions = {
+  /** 0 picks a free port; default the PORT setting (8787). */
+  port?: number;
+  distDir?: string;
+  quiet?: boolean;
+  tokenTtlMs?: number;
+  offerUpdate?: boolean;
+};
+
+export type ServerHandle = {
+  port: number;
+  url: string;
+  close(): Promise<void>;
+  state: ServerState;
+  /** The last verification code sent to a mobile number or e-mail address. */
+  lastCode(identifier: string): string | undefined;
+  expireToken(token: string): void;
+  /** Makes the next call of the path fail in the given way. */
+  injectFault(path: string, fault: Fault): void;
+};
+
+export async function startServer(options: StartOptions = {}): Promise<ServerHandle> {
+  const base = settingsFromEnv();
+  const settings = {
+    ...base,
+    port: options.port ?? base.port,
+    distDir: options.distDir === undefined ? base.distDir : path.resolve(options.distDir),
+    quiet: options.quiet ?? base.quiet,
+    tokenTtlMs: options.tokenTtlMs ?? base.tokenTtlMs,
+    offerUpdate: options.offerUpdate ?? base.offerUpdate,
+  };
+  const log = createLogger(settings.quiet);
+  const state = await createSeededState();
+  const faults = new Faults();
+  const deps = {
+    router: buildRouter(),
+    state,
+    settings,
+    log,
+    cipher: createPayloadCipher(settings.cipherKey, settings.cipherIv),
+    faults,
+  };
+
+  const server = createServer(createRequestListener(deps));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  settings.port = port;
+
+  return {
+    port,
+    url: `http://127.0.0.1:${port}`,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+    lastCode: (identifier) =>
+      lastCode(state, identifier.includes('@') ? identifier.toLowerCase() : identifier),
+    expireToken: (token) => expireToken(state, token),
+    injectFault: (apiPath, fault) => faults.inject(apiPath, fault),
+  };
+}

@@ -1,0 +1,32 @@
+import { randomInt } from 'node:crypto';
+import { ApiError, BizCode } from './envelope';
+import type { ServerState } from './state';
+
+export const CODE_TTL_MS = 5 * 60 * 1000;
+/** Wrong tries after which a code is void, so four digits cannot be guessed. */
+export const MAX_WRONG_TRIES = 5;
+
+/** A new four-digit code for a mobile number or e-mail address; it replaces any earlier one. */
+export function issueCode(state: ServerState, identifier: string): string {
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  state.codes.set(identifier, { code, expiresAt: state.clock() + CODE_TTL_MS, wrongTries: 0, spent: false });
+  return code;
+}
+
+/** Uses up the code sent to the identifier; a wrong, used or expired code answers 403. */
+export function consumeCode(state: ServerState, identifier: string, code: string): void {
+  const pending = state.codes.get(identifier);
+  if (!pending || pending.spent || pending.expiresAt <= state.clock()) {
+    throw new ApiError(BizCode.codeInvalid);
+  }
+  if (pending.code !== code) {
+    pending.wrongTries += 1;
+    if (pending.wrongTries >= MAX_WRONG_TRIES) pending.spent = true;
+    throw new ApiError(BizCode.codeInvalid, '验证码输入错误');
+  }
+  pending.spent = true;
+}
+
+/** The last code sent to the identifier, used or not. */
+export const lastCode = (state: ServerState, identifier: string): string | undefined =>
+  state.codes.get(identifier)?.code;

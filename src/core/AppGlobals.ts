@@ -1,0 +1,41 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { Dimensions, Platform } from 'react-native';
+import { type AccountModel, initialAccount } from '../wallet/AccountModel';
+import type { CipherConfig } from './api/cipher';
+import { AppEventBus } from './eventBus';
+import type { PreferenceStore } from './preferences';
+import { RouteObserver } from './routeObserver';
+import { settings } from './settings';
+import { signedOutUser, type UserModel } from './user';
+
+export type PackageInfo = { packageName: string; version: string; buildNumber: string };
+
+/** A cancel token: the controller of one request's abort signal. */
+export type CancelToken = AbortController;
+
+const window = Dimensions.get('window');
+
+/** App-wide values. Plain static fields: nothing here notifies; the notifiers do that. */
+export const AppGlobals = {
+  baseUrl: '' as string,
+  preferences: null as PreferenceStore | null,
+  currentUser: signedOutUser() as UserModel,
+  currentBalance: initialAccount() as AccountModel,
+  savedLocale: '' as string,
+  sysCode: settings.sysCode,
+  requestCipherConfig: {
+    ios: { key: settings.cipherKey, iv: settings.cipherIv, code: 'ios_01' },
+    android: { key: settings.cipherKey, iv: settings.cipherIv, code: 'android_01' },
+    h5: null,
+  } as CipherConfig,
+  packageInfo: { packageName: 'Unknown', version: 'Unknown', buildNumber: 'Unknown' } as PackageInfo,
+  deviceInfoMap: {} as Record<string, unknown>,
+  pendingRequests: new Map<string, CancelToken>(),
+  navigatorKey: createNavigationContainerRef<Record<string, object | undefined>>(),
+  routeObserver: new RouteObserver(),
+  eventBus: new AppEventBus(),
+  windowWidth: window.width,
+  windowHeight: window.height,
+  isIOS: Platform.OS === 'ios',
+  isAndroid: Platform.OS === 'android',
+};

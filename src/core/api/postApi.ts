@@ -1,0 +1,157 @@
+import axios, { type AxiosRequestConfig, isAxiosError, isCancel } from 'axios';
+import { AppGlobals, type CancelToken } from '../AppGlobals';
+import { buildAttributionJson } from '../attribution/attribution';
+import { translate } from '../i18n/translate';
+import { debugLog } from '../logger';
+import { hideLoadingOverlay, showLoadingOverlay, showToast } from '../overlay';
+import { createRequestCipher, decryptPayload, encryptPayload } from './cipher';
+import { commonRequestFields } from './commonFields';
+import { ApiFailure, type ApiResult, apiResponseSchema, decodeOnce } from './envelope';
+import { forceRelogin } from './forceRelogin';
+import { businessErrorText, httpStatusMessage, networkErrorMessage } from './messages';
+
+export type PostApiOptions = {
+  data?: Record<string, unknown> | FormData;
+  options?: AxiosRequestConfig;
+  cancelToken?: CancelToken;
+  codeMessages?: Record<number, string>;
+  showError?: boolean;
+  showLoading?: boolean;
+  loadingNow?: boolean;
+};
+
+const ARROWS = '====================';
+export const CANCELLED = 'cancelled';
+const TIMEOUT_MS = 30000;
+
+export function defaultRequestOptions(): AxiosRequestConfig {
+  return {
+    baseURL: AppGlobals.baseUrl,
+    timeout: TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  };
+}
+
+/** Cancels the call that holds the token; it fails with "cancelled". */
+export function cancelRequest(token: CancelToken): void {
+  token.abort(CANCELLED);
+}
+
+/**
+ * The one entry of every backend call. A newer call to a path cancels the older one when
+ * the older one brought a cancel token.
+ */
+export function postApi(path: string, request: PostApiOptions = {}): Promise<ApiResult> {
+  const pending = AppGlobals.pendingRequests.get(path);
+  if (pending) {
+    cancelRequest(pending);
+    AppGlobals.pendingRequests.delete(path);
+  }
+  if (request.cancelToken) AppGlobals.pendingRequests.set(path, request.cancelToken);
+  return sendEncryptedRequest(path, {
+    ...request,
+    showError: request.showError ?? true,
+    showLoading: request.showLoading ?? true,
+    loadingNow: request.loadingNow ?? false,
+  });
+}
+
+/** Shows the message of a non-zero business code; 411 signs the user out instead. */
+export function showBusinessError(
+  code: number,
+  codeMessages: Record<number, string> | undefined,
+  message: string,
+) {
+  const text = businessErrorText(code, codeMessages, message);
+  if (text === null) forceRelogin();
+  else showToast(text);
+}
+
+const isMultipart = (options: AxiosRequestConfig) => {
+  const headers = options.headers as Record<string, unknown> | undefined;
+  const type = headers?.['Content-Type'] ?? headers?.['content-type'];
+  return typeof type === 'string' && type.startsWith('multipart/form-data');
+};
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+export async function sendEncryptedRequest(path: string, request: PostApiOptions): Promise<ApiResult> {
+  const { showError = true, showLoading = true, loadingNow = false } = request;
+  const entry = AppGlobals.requestCipherConfig.android;
+  await createRequestCipher(entry.key, entry.iv);
+  const common = commonRequestFields(await buildAttributionJson());
+  const data = request.data ?? {};
+  debugLog(
+    `<${ARROWS} ${path},【request：】${asText(data instanceof FormData ? '[form]' : data)} ${ARROWS}>`,
+  );
+
+  let ended = false;
+  let overlayTimer: ReturnType<typeof setTimeout> | null = null;
+  const end = () => {
+    ended = true;
+    if (overlayTimer) clearTimeout(overlayTimer);
+  };
+  if (showLoading) {
+    if (loadingNow) showLoadingOverlay();
+    else overlayTimer = setTimeout(() => !ended && showLoadingOverlay(), 1000);
+  }
+  const fail = (message: string, toast: boolean): never => {
+    end();
+    if (toast && showError) showToast(message);
+    else if (showLoading) hideLoadingOverlay();
+    throw new ApiFailure(message);
+  };
+
+  let status: number;
+  let replyBody: unknown;
+  const options = request.options ?? defaultRequestOptions();
+  const multipart = isMultipart(options);
+  try {
+    const client = axios.create({ ...options, validateStatus: () => true });
+    const payload = multipart ? '' : encryptPayload(JSON.stringify({ ...(data as object), ...common }));
+    const body = { ...common, data: payload };
+    debugLog(`<${ARROWS}【request ${path} 加密后】：${JSON.stringify(body)} ${ARROWS}>`);
+    const reply = await client.post(path, multipart ? data : body, { signal: request.cancelToken?.signal });
+    status = reply.status;
+    replyBody = reply.data;
+  } catch (error) {
+    if (isCancel(error) || request.cancelToken?.signal.aborted) {
+      // The call that replaced this one owns a showing overlay now.
+      end();
+      throw new ApiFailure(CANCELLED);
+    }
+    if (isAxiosError(error)) return fail(networkErrorMessage(error), true);
+    debugLog(`数据异常: ${error}`);
+    return fail(translate('系统错误'), true);
+  }
+
+  debugLog(`<${ARROWS} ${path},【response】：${asText(replyBody)} ${ARROWS}>`);
+  if (showLoading) hideLoadingOverlay();
+  if (status !== 200 && status !== 201) {
+    end();
+    if (showError) httpStatusMessage(status);
+    throw new ApiFailure('HTTP错误');
+  }
+
+  let envelope: ReturnType<typeof apiResponseSchema.parse>;
+  let ts: unknown;
+  try {
+    const reply = typeof replyBody === 'string' && !multipart ? JSON.parse(replyBody) : replyBody;
+    const text = multipart ? asText(replyBody) : decryptPayload(String((reply as { data?: unknown }).data));
+    const map = JSON.parse(text);
+    if (map === null || typeof map !== 'object' || Array.isArray(map)) throw new Error('reply is not a map');
+    envelope = apiResponseSchema.parse(map);
+    ts = multipart ? new Date() : (reply as { ts?: unknown }).ts;
+  } catch (error) {
+    debugLog(`参数错误: ${error}`);
+    return fail(translate('参数错误'), true);
+  }
+  debugLog(
+    `<${ARROWS}【response ${path} 解密后】: ${JSON.stringify({ code: envelope.code, message: envelope.message, data: envelope.data })} ${ARROWS}>`,
+  );
+  const decoded = decodeOnce(envelope.data);
+  end();
+  if (envelope.code === 0) return { code: envelope.code, data: decoded, ts };
+  if (showError) showBusinessError(Math.trunc(envelope.code), request.codeMessages, envelope.message);
+  throw new ApiFailure(envelope.message);
+}

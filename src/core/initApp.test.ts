@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppGlobals } from './AppGlobals';
+import { initApp } from './initApp';
+import { parseStoredLocale } from './locale';
+import { openPreferences } from './preferences';
+import { isSignedIn } from './session';
+import { signedOutUser } from './user';
+
+jest.mock('./openLink', () => ({ openLink: jest.fn() }));
+
+let logSpy: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __clear(): void }).__clear();
+  AppGlobals.currentUser = signedOutUser();
+  AppGlobals.savedLocale = '';
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => logSpy.mockRestore());
+
+const store = async (key: string, value: string) => (await openPreferences()).setString(key, value);
+
+const stored = { inviteCode: 'RZ8K2', mobile: '5512345678', accessToken: 'tok', withdrawTag: 1 };
+
+describe('initApp', () => {
+  test('a first start is signed out with no saved locale, and waits a second', async () => {
+    const started = Date.now();
+    await initApp();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(isSignedIn()).toBe(false);
+    expect(AppGlobals.savedLocale).toBe('');
+  });
+
+  test('restores the stored user and locale', async () => {
+    await store('BB_TOKEN', JSON.stringify(stored));
+    await store('BB_LOCALE', 'en');
+    await initApp();
+    expect(AppGlobals.currentUser).toEqual(stored);
+    expect(isSignedIn()).toBe(true);
+    expect(AppGlobals.savedLocale).toBe('en');
+  });
+
+  test.each([['{}'], ['null'], ['not json'], ['[1]'], [JSON.stringify({ ...stored, withdrawTag: '1' })]])(
+    'an unreadable BB_TOKEN %s starts signed out and writes one log line',
+    async (text) => {
+      await store('BB_TOKEN', text);
+      await initApp();
+      expect(AppGlobals.currentUser).toEqual(signedOutUser());
+      const lines = logSpy.mock.calls.map(([line]) => String(line));
+      expect(lines.filter((line) => !/^(version|packageName|buildNumber): /.test(line))).toHaveLength(1);
+    },
+  );
+
+  test('a stored user with an empty token counts as signed out', async () => {
+    await store('BB_TOKEN', JSON.stringify({ ...stored, accessToken: '' }));
+    await initApp();
+    expect(AppGlobals.currentUser.inviteCode).toBe('RZ8K2');
+    expect(isSignedIn()).toBe(false);
+  });
+});
+
+test.each([
+  ['es_MX', { language: 'es', country: 'MX' }],
+  ['en', { language: 'en' }],
+  ['', { language: 'es', country: 'MX' }],
+  ['zh_CN_x', { language: 'zh', country: 'CN' }],
+])('the stored locale %j reads as %j', (text, locale) => {
+  expect(parseStoredLocale(text)).toEqual(locale);
+});

@@ -1,0 +1,57 @@
+import NetInfo from '@react-native-community/netinfo';
+import { AppGlobals } from './AppGlobals';
+import { resolveBaseUrl } from './api/baseUrl';
+import { sdk } from './attribution/current';
+import {
+  buildDeviceInfoMap,
+  readAndroidDeviceRecord,
+  readIosDeviceRecord,
+  readPackageInfo,
+} from './deviceInfo';
+import { debugLog } from './logger';
+import { openPreferences, PREF_LOCALE, PREF_TOKEN } from './preferences';
+import { settings } from './settings';
+import { userFromJson } from './user';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Start-up, strictly in this order; the first page shows only after it. */
+export async function initApp(): Promise<void> {
+  AppGlobals.baseUrl = resolveBaseUrl();
+  await NetInfo.fetch();
+  const preferences = await openPreferences();
+  AppGlobals.preferences = preferences;
+
+  const stored = await preferences.getString(PREF_TOKEN);
+  if (stored !== null) {
+    try {
+      const json: unknown = JSON.parse(stored);
+      if (json === null || typeof json !== 'object' || Array.isArray(json))
+        throw new Error('BB_TOKEN is not a map');
+      AppGlobals.currentUser = userFromJson(json);
+    } catch (error) {
+      debugLog(String(error instanceof Error ? error.message : error));
+    }
+  }
+
+  AppGlobals.savedLocale = (await preferences.getString(PREF_LOCALE)) ?? '';
+
+  if (AppGlobals.isIOS || AppGlobals.isAndroid) {
+    AppGlobals.packageInfo = readPackageInfo();
+    debugLog(`version: ${AppGlobals.packageInfo.version}`);
+    debugLog(`packageName: ${AppGlobals.packageInfo.packageName}`);
+    debugLog(`buildNumber: ${AppGlobals.packageInfo.buildNumber}`);
+    AppGlobals.deviceInfoMap = AppGlobals.isIOS
+      ? buildDeviceInfoMap(null, await readIosDeviceRecord())
+      : buildDeviceInfoMap(await readAndroidDeviceRecord(), null);
+  }
+
+  sdk().start(settings.adjustAppToken, settings.adjustAppSecret);
+  await wait(1000);
+}
+
+/** Foreground and background, passed on to the attribution SDK. */
+export function onAppLifecycleChanged(state: string): void {
+  if (state === 'active') sdk().onResume();
+  else if (state === 'background') sdk().onPause();
+}
