@@ -44,6 +44,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'app.rovozor.mx' },
   ios: { bundleIdentifier: 'app.rovozor.mx' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', 'expo-image'],
   extra: { settings: buildSettings },
 });

@@ -34,3 +34,26 @@ jest.mock('expo-secure-store', () => {
     __clear: () => items.clear(),
   };
 });
+
+// The web view: a plain view that carries the props, with the controller methods as spies
+// shared by every instance (`require('react-native-webview').__controller`).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const controller = {
+    goBack: jest.fn(),
+    reload: jest.fn(),
+    stopLoading: jest.fn(),
+    injectJavaScript: jest.fn(),
+  };
+  const WebView = ({ ref, ...props }: { ref?: unknown; testID?: string }) => {
+    React.useImperativeHandle(ref, () => controller);
+    return React.createElement(View, { ...props, testID: props.testID ?? 'web-view' });
+  };
+  return { __esModule: true, WebView, default: WebView, __controller: controller };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -11,13 +11,12 @@ export const DEMO_ACCOUNT = {
 } as const;
 
 async function seedCore(state: ServerState): Promise<void> {
-  const demo = createUser(state, {
+  createUser(state, {
     mobile: DEMO_ACCOUNT.mobile,
     email: DEMO_ACCOUNT.email,
     inviteCode: DEMO_ACCOUNT.inviteCode,
     passwordHash: await hashPassword(DEMO_ACCOUNT.password),
   });
-  demo.withdrawTag = 1;
 
   state.tabNames = ['BOX'];
 

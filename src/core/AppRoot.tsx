@@ -1,24 +1,99 @@
-import { useEffect } from 'react';
-import { AppState, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppGlobals } from './AppGlobals';
+import { DialogHost } from './dialogs/DialogHost';
 import { onAppLifecycleChanged } from './initApp';
+import { useLocale } from './notifiers';
 import { OverlayHost } from './OverlayHost';
+import { webLinking } from './router/linking';
+import { newPageParams, PAGE_SCREEN, type PageParams } from './router/navigation';
+import { splitRouteLink } from './router/query';
+import { RoutePage } from './router/RoutePage';
 import { AppColors, setScreenWidth } from './styles';
 
-/** The root of the app: screen scale, keyboard dismissal, lifecycle and the overlay host. */
-export function AppRoot() {
+const Stack = createNativeStackNavigator();
+
+const theme = {
+  ...DarkTheme,
+  dark: true,
+  colors: {
+    ...DarkTheme.colors,
+    primary: AppColors.primary,
+    background: AppColors.background,
+    card: AppColors.background,
+    text: AppColors.primary,
+    border: 'transparent',
+  },
+};
+
+const initialParams = (link: string) => {
+  const { name, args } = splitRouteLink(link);
+  return newPageParams(name, args);
+};
+
+const pageKeys = (state: NavigationState | undefined): string[] =>
+  state?.routes.map((route) => (route.params as PageParams | undefined)?.key ?? route.key) ?? [];
+
+/** The root of the app: screen scale, keyboard dismissal, lifecycle, navigation and the overlays. */
+export function AppRoot({ initialLink = '/' }: { initialLink?: string }) {
   const { width } = useWindowDimensions();
   setScreenWidth(width);
+  useLocale();
+  const previousKeys = useRef<string[]>([]);
+  const [firstPage] = useState(() => initialParams(initialLink));
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onAppLifecycleChanged);
     return () => subscription.remove();
   }, []);
 
+  // A page is back on top when the stack got shorter and its key was already there.
+  const onStateChange = (state: NavigationState | undefined) => {
+    const keys = pageKeys(state);
+    const before = previousKeys.current;
+    previousKeys.current = keys;
+    const top = keys[keys.length - 1];
+    if (top !== undefined && keys.length < before.length && before.includes(top)) {
+      AppGlobals.routeObserver.notifyPopNext(top);
+    }
+  };
+
   return (
-    <View style={styles.frame} testID="app-root">
-      <Pressable style={styles.frame} onPress={Keyboard.dismiss} accessible={false} />
-      <OverlayHost />
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View
+        style={styles.frame}
+        testID="app-root"
+        onStartShouldSetResponder={() => {
+          Keyboard.dismiss();
+          return false;
+        }}
+      >
+        <NavigationContainer
+          ref={AppGlobals.navigatorKey}
+          theme={theme}
+          linking={webLinking}
+          documentTitle={{ formatter: () => 'Zumb Box' }}
+          onReady={() => {
+            previousKeys.current = pageKeys(AppGlobals.navigatorKey.getRootState());
+          }}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.frame }}>
+            <Stack.Screen
+              name={PAGE_SCREEN}
+              component={RoutePage}
+              initialParams={firstPage}
+              getId={({ params }) => (params as PageParams | undefined)?.key}
+            />
+          </Stack.Navigator>
+          <DialogHost />
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

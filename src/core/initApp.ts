@@ -10,7 +10,7 @@ import {
 } from './deviceInfo';
 import { debugLog } from './logger';
 import { openPreferences, PREF_LOCALE, PREF_TOKEN } from './preferences';
-import { settings } from './settings';
+import { appVersion, settings } from './settings';
 import { userFromJson } from './user';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -44,6 +44,9 @@ export async function initApp(): Promise<void> {
     AppGlobals.deviceInfoMap = AppGlobals.isIOS
       ? buildDeviceInfoMap(null, await readIosDeviceRecord())
       : buildDeviceInfoMap(await readAndroidDeviceRecord(), null);
+  } else {
+    // The web build has no package to read; its version is the app's own.
+    AppGlobals.packageInfo = { ...AppGlobals.packageInfo, version: appVersion() };
   }
 
   sdk().start(settings.adjustAppToken, settings.adjustAppSecret);

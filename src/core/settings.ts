@@ -11,3 +11,6 @@ export function readBuildSettings(): BuildSettings {
 }
 
 export const settings: BuildSettings = readBuildSettings();
+
+/** The version the app was built as, from its config. */
+export const appVersion = (): string => Constants.expoConfig?.version ?? 'Unknown';

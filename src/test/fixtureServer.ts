@@ -1,34 +1,9 @@
-import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { buildSettings } from '../../app.config';
+import { decipher, encipher } from '../../server/src/testClient';
 
-/** The key bytes of a key text, read the way the app reads them. */
-function keyBytes(text: string): Buffer {
-  const v = (c: string | undefined) => '0123456789ABCDEF'.indexOf((c ?? '').toUpperCase());
-  return Buffer.from(
-    Array.from(
-      { length: Math.floor(text.length / 2) },
-      (_, i) => ((v(text[2 * i]) * 16) | v(text[2 * i + 1])) & 0xff,
-    ),
-  );
-}
-
-const key = keyBytes(buildSettings.cipherKey);
-const iv = keyBytes(buildSettings.cipherIv);
-
-export function seal(plain: string): string {
-  const cipher = createCipheriv('aes-128-cbc', key, iv);
-  return encodeURIComponent(Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64'));
-}
-
-export function open(text: string): string {
-  const decipher = createDecipheriv('aes-128-cbc', key, iv);
-  return Buffer.concat([
-    decipher.update(Buffer.from(decodeURIComponent(text), 'base64')),
-    decipher.final(),
-  ]).toString('utf8');
-}
+export const seal = encipher;
+export const open = decipher;
 
 export type Received = {
   path: string;

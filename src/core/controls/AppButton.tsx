@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, s } from '../styles';
+import { type Insets, marginStyle, paddingStyle } from './insets';
+
+export type AppButtonProps = {
+  /** Absent: the button is disabled (a filled one is drawn in `disabledColor`). */
+  onPressed?: () => void;
+  /** The label (a view: pages pass their own text). */
+  children?: ReactNode;
+  /** Not filled: the content sits in a box with a 1 px border of `color`. */
+  outlined?: boolean;
+  color?: string;
+  disabledColor?: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** Corner radius, multiplied by the screen scale. */
+  radius?: number;
+  margin?: Insets;
+  padding?: Insets;
+  testID?: string;
+};
+
+const MIN_SIZE = 44;
+const PRESSED_OPACITY = 0.4;
+
+/** The app's push button: filled or outlined, dimmed while pressed, disabled without `onPressed`. */
+export function AppButton({
+  onPressed,
+  children,
+  outlined = false,
+  color = AppColors.yellow,
+  disabledColor = AppColors.disabledGrey,
+  width,
+  height,
+  radius = 0,
+  margin,
+  padding,
+  testID,
+}: AppButtonProps) {
+  const disabled = onPressed === undefined;
+  const borderRadius = s(radius);
+  return (
+    <View style={[{ width, height }, marginStyle(margin)]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPressed}
+        style={({ pressed }) => [
+          styles.button,
+          { borderRadius },
+          !outlined && { backgroundColor: disabled ? disabledColor : color },
+          outlined && { borderWidth: 1, borderColor: color },
+          paddingStyle(padding),
+          pressed && { opacity: PRESSED_OPACITY },
+        ]}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexGrow: 1,
+    minWidth: MIN_SIZE,
+    minHeight: MIN_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

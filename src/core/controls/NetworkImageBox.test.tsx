@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AppImages } from './images';
+import { cleanImageAddress, NetworkImageBox } from './NetworkImageBox';
+
+test.each([
+  ['https://cdn.example.com/box/a.png', 'https://cdn.example.com/box/a.png'],
+  ['https://cdn.example.com/box/a b.png', 'https://cdn.example.com/box/ab.png'],
+  ['https://cdn.example.com/box/a%20b.png', 'https://cdn.example.com/box/ab.png'],
+  ['  https://cdn.example.com/a.png ', 'https://cdn.example.com/a.png'],
+  ['https://cdn.example.com/a+b.png', 'https://cdn.example.com/a+b.png'],
+  ['https://cdn.example.com/%E7%9B%92.png', 'https://cdn.example.com/盒.png'],
+  ['', null],
+  ['   ', null],
+  ['https://cdn.example.com/a.png%', null],
+])('cleanImageAddress(%p) is %p', (url, expected) => {
+  expect(cleanImageAddress(url)).toBe(expected);
+});
+
+test('loads the cleaned address, and shows the error asset when the image fails', () => {
+  render(
+    <NetworkImageBox
+      url="https://cdn.example.com/a b.png"
+      width={75}
+      height={75}
+      errorAsset="assets/images/rovoZor_empty.png"
+    />,
+  );
+  const image = screen.getByTestId('network-image');
+  expect(image.props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example.com/ab.png' })]);
+  fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(screen.queryByTestId('network-image')).toBeNull();
+  expect(screen.getByTestId('network-image-error').props.source).toEqual([
+    AppImages['assets/images/rovoZor_empty.png'],
+  ]);
+});
+
+test('an unusable address shows the error asset without loading', () => {
+  render(<NetworkImageBox url="" errorAsset="assets/images/img_placeholder.png" />);
+  expect(screen.queryByTestId('network-image')).toBeNull();
+  expect(screen.getByTestId('network-image-error').props.source).toEqual([
+    AppImages['assets/images/img_placeholder.png'],
+  ]);
+});

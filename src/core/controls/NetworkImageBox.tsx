@@ -1,0 +1,80 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
+import { s } from '../styles';
+import { assetImage } from './images';
+
+export type NetworkImageBoxProps = {
+  url: string;
+  /** Absent sizes fill the space given. */
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** Corner radius, multiplied by the screen scale. */
+  radius?: number;
+  fit?: ImageContentFit;
+  /** Shown at the same size when the address is unusable or the image fails to load. */
+  errorAsset?: string;
+  testID?: string;
+};
+
+const DEFAULT_ERROR_ASSET = 'assets/images/rovoZor_empty.png';
+
+/**
+ * The address to load: percent-decoded ("+" stays "+"), then every blank inside it removed where it
+ * touches a word, so blanks in a server's address do not break it. Null when nothing usable is left
+ * (an empty text, or a broken percent-encoding).
+ */
+export function cleanImageAddress(url: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(url);
+  } catch {
+    return null;
+  }
+  const cleaned = decoded.replace(/\s+\b|\b\s/g, '').trim();
+  return cleaned === '' ? null : cleaned;
+}
+
+/** A network image through the image cache, clipped to its corners, with an error image. */
+export function NetworkImageBox({
+  url,
+  width,
+  height,
+  radius = 0,
+  fit = 'scale-down',
+  errorAsset = DEFAULT_ERROR_ASSET,
+  testID = 'network-image',
+}: NetworkImageBoxProps) {
+  const address = cleanImageAddress(url);
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const failed = address === null || failedAddress === address;
+  const errorImage = assetImage(errorAsset);
+  return (
+    <View style={[styles.box, { width: width ?? '100%', height: height ?? '100%', borderRadius: s(radius) }]}>
+      {failed ? (
+        errorImage !== undefined && (
+          <Image
+            testID={`${testID}-error`}
+            source={errorImage}
+            contentFit="scale-down"
+            style={StyleSheet.absoluteFill}
+          />
+        )
+      ) : (
+        <Image
+          testID={testID}
+          source={{ uri: address }}
+          contentFit={fit}
+          cachePolicy="memory-disk"
+          transition={0}
+          onError={() => setFailedAddress(address)}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { s } from '../styles';
+import { CloseIcon } from './CloseIcon';
+
+export type RoundCloseButtonProps = {
+  onPressed: () => void;
+  testID?: string;
+};
+
+/** The round close button under dialogs: a 34 x scale translucent white circle with a cross. */
+export function RoundCloseButton({ onPressed, testID = 'round-close-button' }: RoundCloseButtonProps) {
+  const size = s(34);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPressed}
+      style={[styles.button, { width: size, height: size, borderRadius: s(60) }]}
+    >
+      <CloseIcon size={s(20)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF14' },
+});

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+import { SkeletonBox } from './SkeletonBox';
+import { listSkeleton, loadingSkeleton } from './skeleton';
+
+test('the list skeleton is five rows of a picture block and two bars', () => {
+  const view = render(listSkeleton());
+  expect(screen.getAllByTestId('skeleton-box')).toHaveLength(15);
+  view.unmount();
+});
+
+test('inside a skeleton the sheen is drawn in each box with the sweep colours and stops', () => {
+  jest.useFakeTimers();
+  render(loadingSkeleton(<SkeletonBox width={80} height={80} radius={8} />, '#FFFFFF33'));
+  const box = screen.getByTestId('skeleton-box');
+  // The box lies 20 from the skeleton's left edge and 10 below its top.
+  const measureLayout: jest.Mock = box.parent?.instance.measureLayout;
+  measureLayout.mockImplementation((_container: unknown, onSuccess: (x: number, y: number) => void) =>
+    onSuccess(20, 10),
+  );
+  expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe('#171619');
+
+  act(() => {
+    fireEvent(screen.getByTestId('loading-skeleton'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
+    });
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 20, y: 0, width: 80, height: 80 } } });
+  });
+  const gradient = screen.UNSAFE_getByType(LinearGradient);
+  expect(gradient.props.colors).toEqual(['#171619', '#171619', '#FFFFFF33', '#171619', '#171619']);
+  expect(gradient.props.locations).toEqual([0, 0.35, 0.5, 0.65, 1]);
+  // One gradient over the whole skeleton (three widths, sliding by one), placed from the box's offset.
+  expect(StyleSheet.flatten(gradient.parent?.props.style)).toMatchObject({
+    left: -320,
+    top: -10,
+    width: 900,
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('skeleton-box').props.style).backgroundColor).toBe(
+    'transparent',
+  );
+  act(() => jest.advanceTimersByTime(3000));
+  jest.useRealTimers();
+});

@@ -1,0 +1,123 @@
+import { type ReactNode, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { showPagePopups } from '../popups/showPagePopups';
+import { canPop, popPage } from '../router/navigation';
+import { usePageRoute } from '../router/PageRouteContext';
+import { AppColors, s } from '../styles';
+import { checkAppUpdate } from '../version/checkAppUpdate';
+import { updateState } from '../version/updateState';
+import { FloatingIconSlot } from './FloatingIconSlot';
+import { NetworkCheckView } from './NetworkCheckView';
+
+const background = require('../../../assets/images/bg.png');
+// bg.png is drawn 750 x 1000: it keeps that shape at the page width.
+const BACKGROUND_ASPECT = 750 / 1000;
+
+export type PageScaffoldProps = {
+  body: ReactNode;
+  title?: string;
+  trailing?: ReactNode;
+  hideAppBar?: boolean;
+  hideFloatingIcon?: boolean;
+  /** Set by pages that ask for their own pop-ups: the frame then asks for none. */
+  pageId?: string;
+};
+
+/** The frame of nearly every page: background, title bar, network gate, first-content hook. */
+export function PageScaffold({
+  body,
+  title,
+  trailing,
+  hideAppBar = false,
+  hideFloatingIcon = false,
+  pageId,
+}: PageScaffoldProps) {
+  const route = usePageRoute();
+  const [contentReady, setContentReady] = useState(false);
+
+  const onNetworkReady = () => {
+    if (contentReady) return;
+    setContentReady(true);
+    if (updateState.updateDialogShown) return;
+    void checkAppUpdate();
+    if (pageId === undefined) void showPagePopups(route.name);
+  };
+
+  return (
+    <View style={styles.root}>
+      <Image
+        source={background}
+        style={[styles.backgroundImage, { aspectRatio: BACKGROUND_ASPECT }]}
+        resizeMode="cover"
+      />
+      <View style={styles.page}>
+        {hideAppBar ? null : <TitleBar title={title} trailing={trailing} />}
+        <View style={styles.content}>
+          {contentReady ? (
+            <>
+              <SafeAreaView
+                style={styles.page}
+                edges={hideAppBar ? ['top', 'bottom', 'left', 'right'] : ['bottom', 'left', 'right']}
+              >
+                {body}
+              </SafeAreaView>
+              {hideFloatingIcon ? null : <FloatingIconSlot />}
+            </>
+          ) : (
+            <NetworkCheckView onReady={onNetworkReady} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TitleBar({ title, trailing }: { title?: string; trailing?: ReactNode }) {
+  const showBack = canPop();
+  return (
+    <SafeAreaView edges={['top']} style={styles.barArea}>
+      <View style={[styles.bar, { height: s(44) }]} testID="title-bar">
+        <View style={styles.barSide}>
+          {showBack ? (
+            <Pressable onPress={() => popPage()} testID="back-button" hitSlop={8} style={styles.back}>
+              <Svg width={s(24)} height={s(24)} viewBox="0 0 24 24">
+                <Path
+                  d="M15 4 L7 12 L15 20"
+                  stroke="#FFFFFF"
+                  strokeWidth={2.2}
+                  fill="none"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </Svg>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.barMiddle}>
+          {title !== undefined ? (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: s(17) }]}>
+              {title}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.barSide, styles.barTrailing]}>{trailing}</View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: 'transparent' },
+  backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
+  content: { flex: 1, overflow: 'hidden' },
+  barArea: { backgroundColor: 'transparent' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  barSide: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  barTrailing: { justifyContent: 'flex-end' },
+  barMiddle: { flex: 1, alignItems: 'center' },
+  back: { padding: 8 },
+  title: { color: AppColors.primary, fontWeight: '600' },
+});

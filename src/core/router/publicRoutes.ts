@@ -1,0 +1,21 @@
+/** Routes that open without sign-in. */
+export const publicRoutes: readonly string[] = [
+  '/',
+  '/webview',
+  '/404',
+  '/500',
+  '/category',
+  '/login',
+  '/zumb',
+  '/mine/set',
+  '/mine/contact',
+  '/service',
+  '/privacy',
+  '/rule',
+  '/language',
+  '/coupon-rule',
+  '/lucky-rule',
+  '/lucky',
+  '/cateLucky',
+  '/currentLucky',
+];

@@ -1,0 +1,56 @@
+import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { AppColors, s } from '../styles';
+import { WEB_BACKGROUND } from './AppWebView.types';
+
+/** The web pages' own title bar: a back chevron and the page's title. */
+export function WebTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.area}>
+      <View style={[styles.bar, { height: s(44) }]}>
+        <Pressable
+          onPress={onBack}
+          testID="web-back-button"
+          accessibilityRole="button"
+          hitSlop={8}
+          style={[styles.side, styles.back]}
+        >
+          <Svg
+            width={s(24)}
+            height={s(24)}
+            viewBox="0 0 24 24"
+            style={I18nManager.isRTL ? styles.mirrored : undefined}
+          >
+            <Path
+              d="M15 4 L7 12 L15 20"
+              stroke={AppColors.primary}
+              strokeWidth={2.2}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </Svg>
+        </Pressable>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, { fontSize: s(17) }]}
+          testID="web-title"
+        >
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: WEB_BACKGROUND },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: WEB_BACKGROUND },
+  side: { width: 56 },
+  back: { padding: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1, textAlign: 'center', color: AppColors.primary, fontWeight: '600' },
+});
