@@ -49,6 +49,10 @@ export const IMAGES: ImageJob[] = [
   { name: 'mineSet', scale: 3 },
   { name: 'arrowRight', scale: 3 },
   { name: 'toolBg', scale: 2 },
+  { name: 'rovoZor_bg', scale: 2 },
+  { name: 'rovoZor_bg_sm', scale: 2 },
+  { name: 'rovoZorLabel', scale: 3 },
+  { name: 'icon_selected', scale: 3 },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -8,6 +8,8 @@ export const BizCode = {
   wrongPassword: 405,
   userNotFound: 406,
   signInExpired: 411,
+  /** Refused by a business rule; the app shows the message as sent, so it is written for the user. */
+  refused: 422,
   systemError: 500,
 } as const;
 

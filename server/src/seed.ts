@@ -1,6 +1,7 @@
 import { hashPassword } from './passwords';
+import { seedDemoWallet, seedShop } from './seed/shop';
 import { emptyState, type ServerState } from './state';
-import { createUser } from './users';
+import { createUser, findUserByMobile } from './users';
 
 /** The demo account every newcomer can sign in with. */
 export const DEMO_ACCOUNT = {
@@ -51,5 +52,7 @@ async function seedCore(state: ServerState): Promise<void> {
 export async function createSeededState(clock: () => number = Date.now): Promise<ServerState> {
   const state = emptyState(clock);
   await seedCore(state);
+  seedShop(state);
+  seedDemoWallet(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
   return state;
 }

@@ -28,6 +28,91 @@ export type PopupRecord = {
   createTime: number;
 };
 
+export type BoxTypeRecord = {
+  id: number;
+  /** The category's key, such as "CELULARES". */
+  boxType: string;
+  boxTypeName: string;
+  /** Shown as a tab of the home tab; every category shows on the category page. */
+  onHome: boolean;
+};
+
+export type ProductRecord = {
+  id: number;
+  productCode: string;
+  productName: string;
+  /** The product's value in centavos. */
+  valueCents: number;
+  inventory: number;
+  /** Path of the image on this server, such as "/static/shop/products/CEL01.svg". */
+  imagePath: string;
+};
+
+export type BoxRecord = {
+  id: number;
+  boxCode: string;
+  boxType: string;
+  boxName: string;
+  mainDesc: string;
+  labelText: string;
+  labelBottomText: string;
+  priceCents: number;
+  /** The list price before the discount. */
+  originCents: number;
+  /** Whole percent taken off the list price. */
+  discountRate: number;
+  /** The card picture and the larger picture of the detail page. */
+  imagePath: string;
+  detailImagePath: string;
+  /** The products the box can hold, in the order shown. */
+  productIds: number[];
+  /** Free tries a user may make of this box; 0 = none offered. */
+  tryFreePlayNum: number;
+};
+
+export type BannerRecord = {
+  id: number;
+  /** The position number, such as "1" for the home tab. */
+  position: string;
+  imagePath: string;
+  redirectUrl?: string;
+  /** 1 = a tap on the banner opens redirectUrl. */
+  redirectTag: number;
+  createTime: number;
+};
+
+export type NavEntryRecord = { logoText: string; logoPath: string; logoLink: string };
+
+export type FloatingIconRecord = {
+  showIcon: boolean;
+  iconLink: string;
+  iconPath: string;
+  version: string;
+  /** When the configuration last changed, as the text the console writes. */
+  update: string;
+};
+
+export type OrderStatusCode = 1 | 2 | 3;
+
+/** A box order. Status 1 waits for payment until expireTime, 2 is paid, 3 is closed. */
+export type OrderRecord = {
+  id: number;
+  orderNo: string;
+  userId: number;
+  boxId: number;
+  /** What the box was when ordered: name, picture and price. */
+  boxName: string;
+  boxImagePath: string;
+  amountCents: number;
+  status: OrderStatusCode;
+  createTime: number;
+  expireTime: number;
+  paymentTime?: number;
+};
+
+/** A user's wallet in centavos; total = available + frozen. */
+export type AccountRecord = { availableCents: number; frozenCents: number };
+
 export type ServerState = {
   /** Milliseconds since the epoch; tests may move it. */
   clock: () => number;
@@ -40,7 +125,28 @@ export type ServerState = {
   /** The main tab names the navigation path answers. */
   tabNames: string[];
   popups: PopupRecord[];
+  boxTypes: BoxTypeRecord[];
+  /** By id; a Map keeps the catalogue's order. */
+  boxes: Map<number, BoxRecord>;
+  products: Map<number, ProductRecord>;
+  /** Box ids of the recommended list, in its order. */
+  recommendedBoxIds: number[];
+  banners: BannerRecord[];
+  /** The icon row of the home tab. */
+  homeNav: NavEntryRecord[];
+  /** The marquee texts of the home tab. */
+  marqueeTexts: string[];
+  floatingIcon: FloatingIconRecord;
+  orders: Map<number, OrderRecord>;
+  nextOrderId: number;
+  /** By user id; a user without one has an empty wallet. */
+  accounts: Map<number, AccountRecord>;
+  /** Free tries left, by user id; a user without an entry has NEW_USER_FREE_TRIES. */
+  freeTries: Map<number, number>;
 };
+
+/** Free tries every new account gets. */
+export const NEW_USER_FREE_TRIES = 1;
 
 export function emptyState(clock: () => number = Date.now): ServerState {
   return {
@@ -51,5 +157,17 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     codes: new Map(),
     tabNames: [],
     popups: [],
+    boxTypes: [],
+    boxes: new Map(),
+    products: new Map(),
+    recommendedBoxIds: [],
+    banners: [],
+    homeNav: [],
+    marqueeTexts: [],
+    floatingIcon: { showIcon: false, iconLink: '', iconPath: '', version: '0', update: '' },
+    orders: new Map(),
+    nextOrderId: 1,
+    accounts: new Map(),
+    freeTries: new Map(),
   };
 }

@@ -15,3 +15,10 @@ export const initialAccount = (): AccountModel => ({
   totalBalance: 0,
   availableBalance: 0,
 });
+
+/** The JSON form of an account, keys in the order the backend sends them. */
+export const accountToJson = (account: AccountModel): Record<string, unknown> => ({
+  availableBalanceStr: account.availableBalanceStr,
+  totalBalance: account.totalBalance,
+  availableBalance: account.availableBalance,
+});

@@ -1,5 +1,8 @@
 import { Router } from '../router';
+import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
+import { registerOrderRoutes } from './orders';
+import { registerShopRoutes } from './shop';
 import { registerSignInRoutes } from './signIn';
 
 /** Every API path of the server; each subsystem adds its register function here. */
@@ -7,5 +10,8 @@ export function buildRouter(): Router {
   const router = new Router();
   registerSignInRoutes(router);
   registerCoreRoutes(router);
+  registerShopRoutes(router);
+  registerOrderRoutes(router);
+  registerAccountRoutes(router);
   return router;
 }

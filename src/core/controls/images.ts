@@ -24,6 +24,10 @@ export const AppImages = {
   'assets/images/icon_locale.png': require('../../../assets/images/icon_locale.png'),
   'assets/images/arrowRight.png': require('../../../assets/images/arrowRight.png'),
   'assets/images/toolBg.png': require('../../../assets/images/toolBg.png'),
+  'assets/images/rovoZor_bg.png': require('../../../assets/images/rovoZor_bg.png'),
+  'assets/images/rovoZor_bg_sm.png': require('../../../assets/images/rovoZor_bg_sm.png'),
+  'assets/images/rovoZorLabel.png': require('../../../assets/images/rovoZorLabel.png'),
+  'assets/images/icon_selected.png': require('../../../assets/images/icon_selected.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type AppImagePath = keyof typeof AppImages;

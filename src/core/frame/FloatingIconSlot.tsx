@@ -1,4 +1,6 @@
-/** Where the floating promotion icon of the shop will sit; empty until the shop brings it. */
+import { FloatingIcon } from '../../shop/floating/FloatingIcon';
+
+/** The floating promotion icon of the shop, laid over the page body by the frame. */
 export function FloatingIconSlot() {
-  return null;
+  return <FloatingIcon />;
 }

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { CategoryPage } from '../../shop/category/CategoryPage';
+import { BoxDetailPage } from '../../shop/detail/BoxDetailPage';
 import { LanguagePage } from '../../wallet/language/LanguagePage';
 import { AppGlobals } from '../AppGlobals';
 import { LoginPage } from '../login/LoginPage';
@@ -32,6 +34,8 @@ const htmlPage = (type: string): RouteEntry => ({ build: () => <LocalHtmlPage ty
 export const AppRouter: Record<string, RouteEntry> = {
   '/': { build: () => <RootPage /> },
   '/language': { build: () => <LanguagePage /> },
+  '/category': { build: () => <CategoryPage /> },
+  '/zumb': { build: (args) => <BoxDetailPage args={args} />, required: ['id'] },
   '/login': { build: () => <LoginPage /> },
   '/webview': { build: (args) => <WebViewPage args={args} /> },
   '/404': { build: () => <ErrorPage code="404" /> },

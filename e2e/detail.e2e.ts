@@ -1,0 +1,134 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { callApi } from '../server/src/testClient';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { DIST_DIR, startAppServer } from './support/server';
+import { demoUserRecord, presetStorage } from './support/session';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startAppServer>>;
+const shot = (name: string) => path.join(__dirname, 'artifacts', `${name}.png`);
+
+beforeAll(async () => {
+  if (!existsSync(path.join(DIST_DIR, 'index.html')))
+    throw new Error('Run the web export first (npm run build:web)');
+  server = await startAppServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Waits until the condition holds on the server side, for at most 10 s. */
+async function waitUntil(condition: () => boolean) {
+  const until = Date.now() + 10000;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('timed out waiting for the server');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A seeded box that holds a few products. */
+function seededBox() {
+  const box = [...server.state.boxes.values()].find((candidate) => candidate.productIds.length >= 3);
+  if (!box) throw new Error('the seed has no box with products');
+  const products = box.productIds.flatMap((id) => server.state.products.get(id) ?? []);
+  return { box, products };
+}
+
+/** The box detail page of the seeded box, loaded. */
+async function openBoxDetail(page: Page, boxId: number, boxName: string) {
+  await page.goto(`${server.url}/zumb?id=${boxId}`);
+  await page.getByText('Detalles de la caja').waitFor({ timeout: 20000 });
+  await page.getByTestId('box-buy').waitFor();
+  await page.getByText(boxName).first().waitFor();
+}
+
+test('the box detail page shows the box with its products; signed out, "购买" opens the sign-in page', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await presetStorage(page, { BB_LOCALE: 'es_MX' });
+  const { box, products } = seededBox();
+  await openBoxDetail(page, box.id, box.mainDesc);
+  await page.getByText('Productos en la caja').waitFor();
+  await page.getByText(products[0].productName, { exact: true }).first().waitFor();
+  expect(await page.getByTestId('box-product').count()).toBe(products.length);
+  expect(await page.getByTestId('balance-badge').count()).toBe(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shot('box-detail') });
+
+  await page.getByTestId('box-buy-gate').click();
+  await page.getByTestId('login-page').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/login');
+  expect(server.state.orders.size).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('signed in, the badge shows the balance and "购买" creates an unpaid order of the box', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  const record = await demoUserRecord(server.url);
+  await presetStorage(page, { BB_LOCALE: 'es_MX', BB_TOKEN: record });
+  const { accessToken } = JSON.parse(record) as { accessToken: string };
+  const account = await callApi(server.url, '/api/account/queryInfo', {}, accessToken);
+  const balance = (account.data as { availableBalanceStr: string }).availableBalanceStr;
+
+  const { box } = seededBox();
+  const before = server.state.orders.size;
+  await openBoxDetail(page, box.id, box.mainDesc);
+  await page.getByTestId('balance-badge').getByText(balance).waitFor();
+  await page.getByTestId('box-buy').click();
+  await waitUntil(() => server.state.orders.size === before + 1);
+  const order = [...server.state.orders.values()].at(-1)!;
+  expect(order).toMatchObject({ boxId: box.id, status: 1 });
+  // The payment dialog is not in the app yet: nothing claims that anything was paid.
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('toast').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('the category page shows "推荐" first with its boxes, and a category its own', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await presetStorage(page, { BB_LOCALE: 'es_MX' });
+  await page.goto(`${server.url}/category`);
+  await page.getByTestId('category-page').waitFor({ timeout: 20000 });
+  await page.getByText('Recomendados').waitFor();
+  const recommended = server.state.recommendedBoxIds.map((id) => server.state.boxes.get(id)!);
+  await page.getByTestId('category-grid-RECOMMEND').getByText(recommended[0].boxName).first().waitFor();
+
+  const category = server.state.boxTypes[0];
+  const inCategory = [...server.state.boxes.values()].find((b) => b.boxType === category.boxType)!;
+  await page.getByTestId(`category-${category.boxType}`).click();
+  await page.getByTestId(`category-grid-${category.boxType}`).getByText(inCategory.boxName).first().waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shot('category') });
+  expect(errors).toEqual([]);
+});
+
+test('the floating icon floats over a page, can be dragged, and settles at the nearer side', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await presetStorage(page, { BB_LOCALE: 'es_MX' });
+  await page.goto(`${server.url}/category`);
+  const icon = page.getByTestId('floating-icon');
+  await icon.waitFor({ timeout: 20000 });
+  const start = (await icon.boundingBox())!;
+  expect(start.x + start.width).toBeCloseTo(375, 0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shot('floating-icon') });
+
+  // Dragged far to the left and down: held at the left edge, then it stays there.
+  await page.mouse.move(start.x + 32, start.y + 32);
+  await page.mouse.down();
+  await page.mouse.move(start.x - 100, start.y + 40, { steps: 5 });
+  await page.mouse.move(-50, start.y + 60, { steps: 5 });
+  await page.mouse.up();
+  const moved = (await icon.boundingBox())!;
+  expect(moved.x).toBeCloseTo(0, 0);
+  expect(moved.y).toBeGreaterThan(start.y);
+  expect(new URL(page.url()).pathname).toBe('/category');
+
+  // A tap opens the icon's link.
+  await icon.click();
+  await page.waitForURL((url) => url.pathname + url.search === server.state.floatingIcon.iconLink);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,66 @@
+import type { ApiContext } from '../context';
+import { amountText } from '../money';
+import type { Router } from '../router';
+import type { OrderRecord, ServerState } from '../state';
+import { boxNamedBy } from './shop';
+
+/** How long an unpaid box order waits for its payment. */
+export const ORDER_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
+
+/** "BX" + the UTC date and time to the second + the order id: "BX202506011200000042". */
+function newOrderNo(createTime: number, id: number): string {
+  const stamp = new Date(createTime)
+    .toISOString()
+    .replace(/[^0-9]/g, '')
+    .slice(0, 14);
+  return `BX${stamp}${String(id).padStart(4, '0')}`;
+}
+
+/** The order as the orders list reads it. */
+export function orderJson(ctx: ApiContext, order: OrderRecord) {
+  return {
+    id: order.id,
+    orderNo: order.orderNo,
+    boxInfoId: order.boxId,
+    boxName: order.boxName,
+    boxMasterImg: ctx.url(order.boxImagePath),
+    orderAmount: amountText(order.amountCents),
+    status: order.status,
+    createTime: order.createTime,
+    expireTime: order.expireTime,
+    paymentTime: order.paymentTime ?? null,
+  };
+}
+
+export function createOrder(state: ServerState, userId: number, boxId: number): OrderRecord {
+  const box = state.boxes.get(boxId);
+  if (!box) throw new Error(`No box ${boxId}`);
+  const id = state.nextOrderId;
+  state.nextOrderId += 1;
+  const createTime = state.clock();
+  const order: OrderRecord = {
+    id,
+    orderNo: newOrderNo(createTime, id),
+    userId,
+    boxId: box.id,
+    boxName: box.boxName,
+    boxImagePath: box.imagePath,
+    amountCents: box.priceCents,
+    status: 1,
+    createTime,
+    expireTime: createTime + ORDER_PAYMENT_WINDOW_MS,
+  };
+  state.orders.set(order.id, order);
+  return order;
+}
+
+/** An unpaid order of one box at its current price; it closes unless paid within the window. */
+function createBoxOrder(ctx: ApiContext) {
+  const user = ctx.requireUser();
+  const box = boxNamedBy(ctx, 'boxId');
+  return orderJson(ctx, createOrder(ctx.state, user.id, box.id));
+}
+
+export function registerOrderRoutes(router: Router): void {
+  router.add('/api/order/create', createBoxOrder);
+}

@@ -1,0 +1,79 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatTimestamp } from '../formatTimestamp';
+import { useLocale } from '../notifiers';
+import { AppStyles, s } from '../styles';
+import { refreshFooterTexts, refreshHeaderTexts } from './refreshDefaults';
+import type { LoadMoreStatus, RefreshStatus } from './useRefreshable';
+
+export type RefreshHeaderProps = {
+  status: RefreshStatus;
+  /** Milliseconds of the last finished refresh, for the last-update line. */
+  lastUpdate?: number | null;
+  align?: 'center' | 'end';
+};
+
+/** The pull-down header's text and last-update line; nothing while idle. */
+export function RefreshHeader({ status, lastUpdate, align = 'center' }: RefreshHeaderProps) {
+  useLocale();
+  if (status === 'idle') return null;
+  const texts = refreshHeaderTexts();
+  const text = {
+    pulling: texts.pull,
+    armed: texts.release,
+    refreshing: texts.working,
+    done: texts.done,
+    failed: texts.failed,
+  }[status];
+  return (
+    <View
+      style={[styles.header, { paddingVertical: s(8) }, align === 'end' && styles.end]}
+      testID="refresh-header"
+    >
+      <Text style={AppStyles.white12} allowFontScaling={false}>
+        {text}
+      </Text>
+      {lastUpdate != null && (
+        <Text style={[AppStyles.white12, styles.faint]} allowFontScaling={false}>
+          {texts.lastUpdate.replace('%T', formatTimestamp(lastUpdate))}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export type RefreshFooterProps = {
+  status: LoadMoreStatus;
+  /** A tap on the failed footer tries again. */
+  onRetry?: () => void;
+};
+
+/** The load-more footer: "上拉加载", "加载中", "没有更多" or "失败了". */
+export function RefreshFooter({ status, onRetry }: RefreshFooterProps) {
+  useLocale();
+  const texts = refreshFooterTexts();
+  const text = { idle: texts.pull, loading: texts.working, noMore: texts.noMore, failed: texts.failed }[
+    status
+  ];
+  return (
+    <Pressable
+      disabled={status !== 'failed' || !onRetry}
+      onPress={onRetry}
+      style={[styles.footer, { paddingVertical: s(12), paddingHorizontal: s(14) }]}
+      testID="refresh-footer"
+    >
+      {status === 'loading' && (
+        <ActivityIndicator size="small" color="#FFFFFF" style={{ marginRight: s(6) }} />
+      )}
+      <Text style={AppStyles.white12} allowFontScaling={false}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  faint: { opacity: 0.6 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+});

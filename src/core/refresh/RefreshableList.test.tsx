@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+import { AppGlobals } from '../AppGlobals';
+import { translate } from '../i18n/translate';
+import { RefreshableList } from './RefreshableList';
+
+const items = ['a', 'b', 'c'];
+
+/** A scroll that leaves `distance` points between the visible end and the end of the list. */
+const scrollTo = (distance: number) =>
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 - 400 - distance },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 400 },
+    },
+  });
+
+function renderList(onLoadMore: jest.Mock, onRefresh = jest.fn(() => Promise.resolve())) {
+  render(
+    <RefreshableList
+      testID="list"
+      data={items}
+      keyExtractor={(item) => item}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+    />,
+  );
+  return onRefresh;
+}
+
+const footerText = () => screen.getByTestId('refresh-footer');
+
+beforeEach(() => {
+  AppGlobals.savedLocale = 'es_MX';
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+test('loads more when the end comes within 70; "noMore" holds until a good refresh', async () => {
+  const onLoadMore = jest.fn(() => Promise.resolve('noMore'));
+  const onRefresh = renderList(onLoadMore);
+  expect(footerText()).toHaveTextContent(translate('上拉加载'));
+
+  scrollTo(71);
+  expect(onLoadMore).not.toHaveBeenCalled();
+  await act(async () => scrollTo(70));
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+  expect(footerText()).toHaveTextContent(translate('没有更多'));
+  await act(async () => scrollTo(0));
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('refresh-header')).toHaveTextContent(new RegExp(translate('成功了')));
+  expect(footerText()).toHaveTextContent(translate('上拉加载'));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId('refresh-header')).toBeNull();
+});
+
+test('a failed load shows "失败了" and a tap on the footer tries again', async () => {
+  const onLoadMore = jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
+  renderList(onLoadMore);
+  await act(async () => scrollTo(0));
+  expect(footerText()).toHaveTextContent(translate('失败了'));
+  await act(async () => scrollTo(0));
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+  await act(async () => fireEvent.press(footerText()));
+  expect(onLoadMore).toHaveBeenCalledTimes(2);
+  expect(footerText()).toHaveTextContent(translate('上拉加载'));
+});

@@ -1,0 +1,129 @@
+import { type ComponentType, isValidElement, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { RefreshFooter, RefreshHeader } from './RefreshIndicators';
+import { type RefreshableOptions, useRefreshable } from './useRefreshable';
+
+type Slot = ComponentType | ReactElement | null | undefined;
+
+const renderSlot = (slot: Slot): ReactNode => {
+  if (slot == null || isValidElement(slot)) return slot;
+  const Component = slot as ComponentType;
+  return <Component />;
+};
+
+type Handled = 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold';
+
+export type RefreshableListProps<T> = Omit<FlatListProps<T>, Handled> &
+  RefreshableOptions & {
+    /** Where the header's text stands. */
+    headerAlign?: 'center' | 'end';
+    ref?: Ref<FlatList<T>>;
+  };
+
+/**
+ * A FlatList with the app's pull-to-refresh header and load-more footer. Give it `onRefresh` for the
+ * pull-down and `onLoadMore` for paging (the footer shows only with it); `onLoadMore` completing
+ * with "noMore" ends paging until the next successful refresh.
+ */
+export function RefreshableList<T>({
+  onRefresh,
+  onLoadMore,
+  controller,
+  headerAlign,
+  ListHeaderComponent,
+  ListFooterComponent,
+  onScroll,
+  onScrollBeginDrag,
+  ...list
+}: RefreshableListProps<T>) {
+  const state = useRefreshable({ onRefresh, onLoadMore, controller });
+  return (
+    <View style={styles.fill} {...state.webPull}>
+      <FlatList
+        {...list}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} tintColor="#FFFFFF" />
+          ) : undefined
+        }
+        scrollEventThrottle={list.scrollEventThrottle ?? 16}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          state.onScroll(event);
+          onScroll?.(event);
+        }}
+        onScrollBeginDrag={(event) => {
+          state.onScrollBeginDrag();
+          onScrollBeginDrag?.(event);
+        }}
+        onEndReached={onLoadMore ? () => void state.loadMore() : undefined}
+        onEndReachedThreshold={0.1}
+        ListHeaderComponent={
+          <>
+            <RefreshHeader status={state.headerStatus} lastUpdate={state.lastUpdate} align={headerAlign} />
+            {renderSlot(ListHeaderComponent)}
+          </>
+        }
+        ListFooterComponent={
+          <>
+            {renderSlot(ListFooterComponent)}
+            {onLoadMore && <RefreshFooter status={state.footerStatus} onRetry={state.retryLoadMore} />}
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> &
+  RefreshableOptions & { headerAlign?: 'center' | 'end'; children?: ReactNode };
+
+/** A ScrollView with the same header and footer, for pages whose content is not a list of items. */
+export function RefreshableScrollView({
+  onRefresh,
+  onLoadMore,
+  controller,
+  headerAlign,
+  onScroll,
+  onScrollBeginDrag,
+  children,
+  ...scroll
+}: RefreshableScrollViewProps) {
+  const state = useRefreshable({ onRefresh, onLoadMore, controller });
+  return (
+    <View style={styles.fill} {...state.webPull}>
+      <ScrollView
+        {...scroll}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} tintColor="#FFFFFF" />
+          ) : undefined
+        }
+        scrollEventThrottle={scroll.scrollEventThrottle ?? 16}
+        onScroll={(event) => {
+          state.onScroll(event);
+          onScroll?.(event);
+        }}
+        onScrollBeginDrag={(event) => {
+          state.onScrollBeginDrag();
+          onScrollBeginDrag?.(event);
+        }}
+      >
+        <RefreshHeader status={state.headerStatus} lastUpdate={state.lastUpdate} align={headerAlign} />
+        {children}
+        {onLoadMore && <RefreshFooter status={state.footerStatus} onRetry={state.retryLoadMore} />}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

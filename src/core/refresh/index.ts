@@ -1,0 +1,4 @@
+export * from './RefreshableList';
+export * from './RefreshIndicators';
+export * from './refreshDefaults';
+export * from './useRefreshable';

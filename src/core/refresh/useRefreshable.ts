@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+} from 'react-native';
+import { LOAD_MORE_DISTANCE, REFRESH_RESULT_HOLD_MS, REFRESH_TRIGGER_DISTANCE } from './refreshDefaults';
+
+/** The pull-down header: idle (hidden), being pulled, far enough to start, working, or its held result. */
+export type RefreshStatus = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
+
+/** The load-more footer. "noMore" stays until a successful refresh or `resetLoadMore`. */
+export type LoadMoreStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+
+export type RefreshableOptions = {
+  /** The pull-down action. A failure shows "失败了" for the hold time. */
+  onRefresh?: () => Promise<unknown>;
+  /** The load-more action; completing with "noMore" puts the footer in its no-more state. */
+  onLoadMore?: () => Promise<unknown>;
+  controller?: RefreshController;
+};
+
+type RefreshTarget = { refresh: () => Promise<void>; resetLoadMore: () => void };
+
+/** Lets a page drive its list's indicators: refresh with the header showing, or clear "no more". */
+export class RefreshController {
+  private target: RefreshTarget | null = null;
+
+  /** Runs the list's refresh action with the header showing; nothing when no list is attached. */
+  refresh(): Promise<void> {
+    return this.target ? this.target.refresh() : Promise.resolve();
+  }
+
+  /** Turns the footer's no-more (or failed) state back to normal. */
+  resetLoadMore(): void {
+    this.target?.resetLoadMore();
+  }
+
+  /** @internal Used by `useRefreshable`. */
+  attach(target: RefreshTarget): () => void {
+    this.target = target;
+    return () => {
+      if (this.target === target) this.target = null;
+    };
+  }
+}
+
+/**
+ * The state and handlers of a pull-to-refresh list: the header and footer states, the refresh and
+ * load-more runs (never two at once), loading more when the end comes within 70, and, on the web,
+ * where RefreshControl does nothing, a touch pull at the top of the list that starts the refresh.
+ */
+export function useRefreshable({ onRefresh, onLoadMore, controller }: RefreshableOptions) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [headerStatus, setHeaderStatus] = useState<RefreshStatus>('idle');
+  const [footerStatus, setFooterStatusState] = useState<LoadMoreStatus>('idle');
+  const [lastUpdate, setLastUpdate] = useState<number | null>(null);
+
+  const footer = useRef<LoadMoreStatus>('idle');
+  const refreshRunning = useRef(false);
+  const mounted = useRef(true);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const actions = useRef({ onRefresh, onLoadMore });
+  actions.current = { onRefresh, onLoadMore };
+
+  const setFooter = useCallback((status: LoadMoreStatus) => {
+    footer.current = status;
+    if (mounted.current) setFooterStatusState(status);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const action = actions.current.onRefresh;
+    if (!action || refreshRunning.current) return;
+    refreshRunning.current = true;
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    setRefreshing(true);
+    setHeaderStatus('refreshing');
+    let ok = true;
+    try {
+      await action();
+    } catch {
+      ok = false;
+    }
+    refreshRunning.current = false;
+    if (!mounted.current) return;
+    setRefreshing(false);
+    setHeaderStatus(ok ? 'done' : 'failed');
+    setLastUpdate(Date.now());
+    // After a good refresh loading more works again.
+    if (ok && footer.current !== 'loading') setFooter('idle');
+    holdTimer.current = setTimeout(() => {
+      if (mounted.current) setHeaderStatus('idle');
+    }, REFRESH_RESULT_HOLD_MS);
+  }, [setFooter]);
+
+  const loadMore = useCallback(async () => {
+    const action = actions.current.onLoadMore;
+    if (!action || refreshRunning.current || footer.current !== 'idle') return;
+    setFooter('loading');
+    try {
+      const result = await action();
+      setFooter(result === 'noMore' ? 'noMore' : 'idle');
+    } catch {
+      setFooter('failed');
+    }
+  }, [setFooter]);
+
+  /** A tap on the failed footer, or a new drag: try again. */
+  const retryLoadMore = useCallback(() => {
+    if (footer.current !== 'failed') return;
+    setFooter('idle');
+    void loadMore();
+  }, [loadMore, setFooter]);
+
+  const resetLoadMore = useCallback(() => {
+    if (footer.current === 'noMore' || footer.current === 'failed') setFooter('idle');
+  }, [setFooter]);
+
+  useEffect(() => controller?.attach({ refresh, resetLoadMore }), [controller, refresh, resetLoadMore]);
+
+  const atTop = useRef(true);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      atTop.current = contentOffset.y <= 0;
+      const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (contentSize.height > 0 && distance <= LOAD_MORE_DISTANCE) void loadMore();
+    },
+    [loadMore],
+  );
+
+  const onScrollBeginDrag = useCallback(() => {
+    if (footer.current === 'failed') setFooter('idle');
+  }, [setFooter]);
+
+  // The web pull: a touch that starts at the top and moves down by the trigger distance.
+  const pullStart = useRef<number | null>(null);
+  const pullArmed = useRef(false);
+  const webPull =
+    Platform.OS === 'web' && onRefresh
+      ? {
+          onTouchStart: (event: GestureResponderEvent) => {
+            pullStart.current = atTop.current && !refreshRunning.current ? event.nativeEvent.pageY : null;
+            pullArmed.current = false;
+          },
+          onTouchMove: (event: GestureResponderEvent) => {
+            if (pullStart.current === null) return;
+            const pulled = event.nativeEvent.pageY - pullStart.current;
+            if (pulled <= 0 || !atTop.current) return;
+            pullArmed.current = pulled >= REFRESH_TRIGGER_DISTANCE;
+            setHeaderStatus(pullArmed.current ? 'armed' : 'pulling');
+          },
+          onTouchCancel: () => {
+            pullStart.current = null;
+            pullArmed.current = false;
+            setHeaderStatus((status) => (status === 'pulling' || status === 'armed' ? 'idle' : status));
+          },
+          onTouchEnd: () => {
+            if (pullStart.current === null) return;
+            pullStart.current = null;
+            if (pullArmed.current) void refresh();
+            else setHeaderStatus((status) => (status === 'pulling' || status === 'armed' ? 'idle' : status));
+            pullArmed.current = false;
+          },
+        }
+      : undefined;
+
+  return {
+    refreshing,
+    headerStatus,
+    footerStatus,
+    lastUpdate,
+    refresh,
+    loadMore,
+    retryLoadMore,
+    resetLoadMore,
+    onScroll,
+    onScrollBeginDrag,
+    /** Spread on the view around the scrolling list (web only; undefined elsewhere). */
+    webPull,
+  };
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+import { s } from '../../core/styles';
+
+/** Points per second. */
+const SPEED = 30;
+const PAUSE_MS = 1200;
+
+export type MarqueeLineProps = { text: string; textStyle?: StyleProp<TextStyle>; testID?: string };
+
+/**
+ * One line of text. When it is wider than its box it scrolls sideways without end, a copy
+ * following it at a small gap; otherwise it stands centred.
+ */
+export function MarqueeLine({ text, textStyle, testID = 'marquee-line' }: MarqueeLineProps) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const shift = useRef(new Animated.Value(0)).current;
+  const gap = s(40);
+  const scrolls = boxWidth > 0 && textWidth > boxWidth;
+
+  useEffect(() => {
+    shift.setValue(0);
+    if (!scrolls) return;
+    const distance = textWidth + gap;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(PAUSE_MS),
+        Animated.timing(shift, {
+          toValue: -distance,
+          duration: (distance / SPEED) * 1000,
+          easing: Easing.linear,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [scrolls, textWidth, gap, shift]);
+
+  return (
+    <View
+      style={styles.box}
+      testID={testID}
+      onLayout={({ nativeEvent }) => setBoxWidth(nativeEvent.layout.width)}
+    >
+      {/* The scroll view lets the text take its whole width, so it can be measured and moved. */}
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.content, !scrolls && styles.centred]}
+      >
+        <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]}>
+          <Text
+            style={textStyle}
+            numberOfLines={1}
+            allowFontScaling={false}
+            onLayout={({ nativeEvent }) => setTextWidth(nativeEvent.layout.width)}
+          >
+            {text}
+          </Text>
+          {scrolls && (
+            <Text style={[textStyle, { marginLeft: gap }]} numberOfLines={1} allowFontScaling={false}>
+              {text}
+            </Text>
+          )}
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
+  content: { alignItems: 'center' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

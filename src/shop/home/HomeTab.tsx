@@ -1,0 +1,437 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { EmptyView } from '../../core/controls/EmptyView';
+import { KeepAliveWrapper } from '../../core/controls/KeepAliveWrapper';
+import { SkeletonBox } from '../../core/controls/SkeletonBox';
+import { loadingSkeleton } from '../../core/controls/skeleton';
+import { PageScaffold } from '../../core/frame/PageScaffold';
+import { translate } from '../../core/i18n/translate';
+import { useLocale } from '../../core/notifiers';
+import { RefreshableList } from '../../core/refresh';
+import { AppColors, AppStyles, s } from '../../core/styles';
+import { AppTabBar, makeTabFromTitle } from '../../core/tabs/AppTabBar';
+import { BoxCard, SkeletonBoxCard } from '../BoxCard';
+import { BannerCarousel } from '../banner/BannerCarousel';
+import { BannerPositionModel } from '../banner/BannerPositionModel';
+import type { BoxModel } from '../models/BoxModel';
+import { type BoxTypeModel, RECOMMEND_BOX_TYPE } from '../models/BoxTypeModel';
+import type { GridNavModel } from '../models/GridNavModel';
+import type { PagingState } from '../paging';
+import { buildGridNavItem } from './GridNavItem';
+import { Marquee } from './Marquee';
+import { type BoxPagingStore, type HomeTabModel, useHomeTabState } from './useHomeTabState';
+
+/** Height of the pinned category tab row, unscaled. */
+export const CATEGORY_ROW_HEIGHT = 56;
+const COLUMNS = 3;
+/** The skeleton's highlight: the page colour at alpha 40. */
+const SKELETON_HIGHLIGHT = '#17161928';
+const PLACEHOLDER_CELLS = 6;
+
+export type HomeTabProps = {
+  /** This tab's index in the main tab page, compared with the index of a "tabRefresh" post. */
+  tabIndex: number;
+};
+
+/**
+ * The box shop's tab: a collapsing header (banner, marquee, icon row) over the pinned category tabs
+ * and the grid of the chosen category, with pull-down refresh and loading more at the grid's end.
+ */
+export function HomeTab({ tabIndex }: HomeTabProps) {
+  useLocale();
+  const home = useHomeTabState(tabIndex);
+  return (
+    <PageScaffold
+      hideAppBar
+      pageId="/rovoZorIndex"
+      trailing={null}
+      body={home.loaded ? <HomeBody home={home} /> : <HomeSkeleton />}
+    />
+  );
+}
+
+/** What the grid list holds: the pinned tab row first, then the page of the category shown. */
+type HomeRow =
+  | { kind: 'tabs'; key: string }
+  | { kind: 'boxes'; key: string; boxes: readonly BoxModel[] }
+  | { kind: 'placeholders'; key: string; count: number }
+  | { kind: 'empty'; key: string };
+
+const TABS_ROW: HomeRow = { kind: 'tabs', key: 'tabs' };
+
+/** The category's page: nothing during a refresh, the empty view, placeholders, or rows of three boxes. */
+export function homeRows(refreshing: boolean, paging: PagingState<BoxModel> | null): HomeRow[] {
+  if (refreshing) return [TABS_ROW];
+  if (!paging || paging.isEmpty) return [TABS_ROW, { kind: 'empty', key: 'empty' }];
+  if (paging.isLoading) {
+    const rows: HomeRow[] = [TABS_ROW];
+    for (let i = 0; i < PLACEHOLDER_CELLS; i += COLUMNS)
+      rows.push({ kind: 'placeholders', key: `p${i}`, count: Math.min(COLUMNS, PLACEHOLDER_CELLS - i) });
+    return rows;
+  }
+  const rows: HomeRow[] = [TABS_ROW];
+  for (let i = 0; i < paging.list.length; i += COLUMNS)
+    rows.push({ kind: 'boxes', key: `r${i / COLUMNS}`, boxes: paging.list.slice(i, i + COLUMNS) });
+  return rows;
+}
+
+const noStore = () => () => {};
+
+/** The current snapshot of the shown category's store; null for a category without one. */
+function useShownPaging(store: BoxPagingStore | undefined): PagingState<BoxModel> | null {
+  const subscribe = useCallback(
+    (listener: () => void) => (store ? store.subscribe(listener) : noStore()),
+    [store],
+  );
+  const read = useCallback(() => (store ? store.getState() : null), [store]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+type GridMetrics = { cellWidth: number; cellHeight: number; gap: number; side: number };
+
+function gridMetrics(): GridMetrics {
+  const side = s(13);
+  const gap = s(10);
+  const cellWidth = (AppStyles.screenWidth - 2 * side - (COLUMNS - 1) * gap) / COLUMNS;
+  return { cellWidth, cellHeight: (cellWidth * 167) / 110, gap, side };
+}
+
+function HomeBody({ home }: { home: HomeTabModel }) {
+  const shownType = home.shownType;
+  const store = home.homePaging.get(shownType.boxType);
+  const paging = useShownPaging(store);
+  const list = useRef<FlatList<HomeRow>>(null);
+  const collapse = useRef(0);
+  const [pinnedAt, setPinnedAt] = useState(0);
+  // Whether any of the collapsing header is in sight; its marquee moves only then.
+  const [headerInSight, setHeaderInSight] = useState(true);
+  const inSight = useRef(true);
+  const offset = useRef(0);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  // Each category keeps where its own grid was scrolled to, as separate tab pages would.
+  const innerOffsets = useRef(new Map<string, number>());
+  const shownKey = useRef(shownType.boxType);
+
+  const rows = useMemo(() => homeRows(home.refreshing, paging), [home.refreshing, paging]);
+  const metrics = gridMetrics();
+
+  // A refresh brings new grids: their places start at the top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the paging map is replaced by each refresh
+  useEffect(() => {
+    innerOffsets.current.clear();
+  }, [home.homePaging]);
+
+  useEffect(() => {
+    const previous = shownKey.current;
+    if (previous === shownType.boxType) return;
+    shownKey.current = shownType.boxType;
+    const y = offset.current;
+    innerOffsets.current.set(previous, Math.max(0, y - collapse.current));
+    // With the header collapsed the new grid shows where it was left; otherwise the header stays put.
+    if (y >= collapse.current) {
+      const to = collapse.current + (innerOffsets.current.get(shownType.boxType) ?? 0);
+      list.current?.scrollToOffset({ offset: to, animated: false });
+    }
+  }, [shownType.boxType]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const y = event.nativeEvent.contentOffset.y;
+          offset.current = y;
+          const seen = collapse.current === 0 || y < collapse.current;
+          if (seen !== inSight.current) {
+            inSight.current = seen;
+            setHeaderInSight(seen);
+          }
+        },
+      }),
+    [scrollY],
+  );
+
+  const header = useMemo(
+    () => (
+      <CollapsingHeader
+        height={home.headerHeight}
+        marqueeTexts={home.marqueeTexts.map((item) => item.text)}
+        gridNavItems={home.gridNavItems}
+        inSight={headerInSight}
+        onHeight={(height) => {
+          collapse.current = height;
+          setPinnedAt(height);
+        }}
+      />
+    ),
+    [home.headerHeight, home.marqueeTexts, home.gridNavItems, headerInSight],
+  );
+
+  const showsGrid = !home.refreshing && paging !== null && !paging.isEmpty;
+  const controller = home.controller;
+
+  const cellInputs = useMemo(
+    () => ({ index: controller?.index, controller, pinnedAt, boxTypes: home.boxTypes }),
+    [controller, controller?.index, pinnedAt, home.boxTypes],
+  );
+
+  const renderItem = ({ item }: { item: HomeRow }) => {
+    switch (item.kind) {
+      case 'tabs':
+        return (
+          <CategoryRow
+            boxTypes={home.boxTypes}
+            index={controller?.index ?? 0}
+            position={controller?.position ?? ZERO}
+            onSelect={home.selectCategory}
+            scrollY={scrollY}
+            pinnedAt={pinnedAt}
+          />
+        );
+      case 'empty':
+        return (
+          <View style={{ paddingTop: s(10) }}>
+            <EmptyView />
+          </View>
+        );
+      case 'placeholders':
+        return <PlaceholderRow count={item.count} metrics={metrics} />;
+      case 'boxes':
+        return <BoxRow boxes={item.boxes} metrics={metrics} />;
+    }
+  };
+
+  return (
+    <KeepAliveWrapper>
+      <RefreshableList<HomeRow>
+        ref={list}
+        testID="home-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        extraData={cellInputs}
+        stickyHeaderIndices={STICKY}
+        ListHeaderComponent={header}
+        headerAlign="end"
+        controller={home.refreshController}
+        onRefresh={home.refreshHomeTab}
+        onLoadMore={showsGrid ? home.onHomeLoadMore : undefined}
+        onScroll={onScroll}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        {...TUNE}
+        contentContainerStyle={{ paddingBottom: s(10) }}
+      />
+    </KeepAliveWrapper>
+  );
+}
+
+// The list counts its header as the first child: the tab row, the first item, is the second.
+const STICKY = [1];
+// TEMP tuning
+const TUNE: Record<string, number> = (() => {
+  try {
+    return JSON.parse((globalThis as { localStorage?: Storage }).localStorage?.getItem('HOME_TUNE') ?? '{}');
+  } catch {
+    return {};
+  }
+})();
+const ZERO = new Animated.Value(0);
+
+type CollapsingHeaderProps = {
+  height: number;
+  marqueeTexts: string[];
+  gridNavItems: GridNavModel[];
+  /** False once the header has scrolled out of sight. */
+  inSight: boolean;
+  onHeight: (height: number) => void;
+};
+
+/**
+ * The part of the header that scrolls away: banner, marquee strip and icon row, in a box as high
+ * as the header less the pinned category row.
+ */
+function CollapsingHeader({ height, marqueeTexts, gridNavItems, inSight, onHeight }: CollapsingHeaderProps) {
+  const total = s(height);
+  return (
+    <View
+      style={[styles.collapsing, { height: total - CATEGORY_ROW_HEIGHT }]}
+      onLayout={(e) => onHeight(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      testID="home-header"
+    >
+      <View style={[styles.banner, { marginVertical: s(12) }]}>
+        <BannerCarousel position={BannerPositionModel.home} />
+      </View>
+      {marqueeTexts.length > 0 && <Marquee texts={marqueeTexts} running={inSight} />}
+      {gridNavItems.length > 0 && (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ marginTop: s(21), marginBottom: s(13) }}
+          contentContainerStyle={{ paddingLeft: s(5) }}
+          testID="home-grid-nav"
+        >
+          {gridNavItems.map(buildGridNavItem)}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+type CategoryRowProps = {
+  boxTypes: readonly BoxTypeModel[];
+  index: number;
+  position: Animated.Value;
+  onSelect: (index: number) => void;
+  scrollY: Animated.Value;
+  /** Scroll offset at which the row is pinned. */
+  pinnedAt: number;
+};
+
+/** The category tabs. Pinned under the status bar once the header has scrolled away, then on the page colour. */
+function CategoryRow({ boxTypes, index, position, onSelect, scrollY, pinnedAt }: CategoryRowProps) {
+  useLocale();
+  const tabs = boxTypes.map((type) =>
+    // The recommended entry is ours: its label follows the language at once.
+    makeTabFromTitle(type.boxType === RECOMMEND_BOX_TYPE ? translate('推荐') : type.boxTypeName),
+  );
+  const at = Math.max(pinnedAt, 1);
+  const cover = scrollY.interpolate({ inputRange: [at - 1, at], outputRange: [0, 1], extrapolate: 'clamp' });
+  return (
+    <View style={styles.categoryRow} testID="home-category-row">
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.pinned, { opacity: cover }]}
+      />
+      <AppTabBar
+        tabs={tabs}
+        index={index}
+        position={position}
+        onSelect={onSelect}
+        isScrollable
+        testID="home-category-tabs"
+      />
+    </View>
+  );
+}
+
+type RowProps<T> = { metrics: GridMetrics } & T;
+
+const BoxRow = memo(
+  function BoxRow({ boxes, metrics }: RowProps<{ boxes: readonly BoxModel[] }>) {
+    return (
+      <View
+        style={[
+          styles.gridRow,
+          { paddingHorizontal: metrics.side, paddingTop: metrics.gap },
+          TUNE.rowLayer ? ({ willChange: 'transform' } as object) : null,
+          TUNE.contain ? ({ contain: 'layout paint' } as object) : null,
+        ]}
+      >
+        {boxes.map((box, i) => (
+          <View
+            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the row
+            key={i}
+            style={[
+              styles.cell,
+              { width: metrics.cellWidth, height: metrics.cellHeight },
+              i > 0 && { marginLeft: metrics.gap },
+            ]}
+          >
+            <BoxCard box={box} style="promotion" />
+          </View>
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.metrics.cellWidth === b.metrics.cellWidth &&
+    a.boxes.length === b.boxes.length &&
+    a.boxes.every((box, i) => box === b.boxes[i]),
+);
+
+function PlaceholderRow({ count, metrics }: RowProps<{ count: number }>) {
+  return (
+    <View style={[styles.gridRow, { paddingHorizontal: metrics.side, paddingTop: metrics.gap }]}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders never move
+          key={i}
+          style={[
+            { width: metrics.cellWidth, height: metrics.cellHeight },
+            i > 0 && { marginLeft: metrics.gap },
+          ]}
+        >
+          <SkeletonBoxCard fill />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Stands in for the whole tab until its first load has finished. */
+export function HomeSkeleton() {
+  const cardGap = s(10);
+  return (
+    <ScrollView testID="home-skeleton" showsVerticalScrollIndicator={false}>
+      {loadingSkeleton(
+        <View>
+          <SkeletonBox
+            width={s(350)}
+            height={s(130)}
+            radius={s(16)}
+            margin={{ left: s(14), right: s(14), top: s(12), bottom: s(12) }}
+          />
+          <View style={{ paddingHorizontal: s(14) }}>
+            <SkeletonBox width="100%" height={s(20)} radius={s(10)} />
+          </View>
+          <View style={styles.skeletonIcons}>
+            {[0, 1, 2].map((i) => (
+              <View key={i} style={styles.skeletonIcon}>
+                <SkeletonBox
+                  width={s(40)}
+                  height={s(40)}
+                  radius={s(20)}
+                  margin={{ top: s(12), bottom: s(5) }}
+                />
+                <SkeletonBox width={s(88)} height={s(14)} radius={s(7)} />
+              </View>
+            ))}
+          </View>
+          <View style={{ paddingHorizontal: s(14), paddingVertical: s(12) }}>
+            <SkeletonBox width="100%" height={CATEGORY_ROW_HEIGHT} radius={s(10)} />
+          </View>
+          <View style={[styles.skeletonCards, { paddingHorizontal: cardGap, gap: cardGap }]}>
+            {Array.from({ length: PLACEHOLDER_CELLS }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders never move
+              <SkeletonBoxCard key={i} />
+            ))}
+          </View>
+        </View>,
+        SKELETON_HIGHLIGHT,
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  collapsing: { overflow: 'hidden' },
+  banner: { alignItems: 'center' },
+  categoryRow: { height: CATEGORY_ROW_HEIGHT, justifyContent: 'center' },
+  pinned: { backgroundColor: AppColors.background },
+  gridRow: { flexDirection: 'row' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  skeletonIcons: { flexDirection: 'row', justifyContent: 'space-around' },
+  skeletonIcon: { alignItems: 'center' },
+  skeletonCards: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { AppStyles, s } from '../../core/styles';
+
+/** Scroll speed of the marquee, in points a second. */
+export const MARQUEE_SPEED = 15;
+/** The marquee moves on this long after the user's touch has ended. */
+export const MARQUEE_RESUME_MS = 3000;
+const CHIP_BACKGROUND = '#FFFFFF0E';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export type MarqueeProps = {
+  texts: readonly string[];
+  /** False while the strip is out of sight: it then stands still where it is. */
+  running?: boolean;
+  testID?: string;
+};
+
+/**
+ * One row of text chips that scrolls from right to left without end: the row is drawn as many times
+ * as it takes to fill the strip plus one, and slides by one row width before starting over. A touch
+ * stops it; it moves on 3 s after the touch ended. Out of sight it stands still.
+ */
+export function Marquee({ texts, running = true, testID = 'home-marquee' }: MarqueeProps) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const [stripWidth, setStripWidth] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const shift = useRef(new Animated.Value(0)).current;
+  const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const height = s(25);
+
+  useEffect(() => {
+    if (paused || !running || rowWidth <= 0) return;
+    let stopped = false;
+    let run: Animated.CompositeAnimation | null = null;
+    // Each lap goes from where the row stands to one row width on, then starts from zero again.
+    const lap = (from: number) => {
+      shift.setValue(from);
+      run = Animated.timing(shift, {
+        toValue: -rowWidth,
+        duration: ((rowWidth + from) / MARQUEE_SPEED) * 1000,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      });
+      run.start(({ finished }) => {
+        if (finished && !stopped) lap(0);
+      });
+    };
+    shift.stopAnimation((value) => lap(Math.max(Math.min(value, 0), -rowWidth)));
+    return () => {
+      stopped = true;
+      run?.stop();
+    };
+  }, [paused, running, rowWidth, shift]);
+
+  useEffect(
+    () => () => {
+      if (resumeTimer.current) clearTimeout(resumeTimer.current);
+    },
+    [],
+  );
+
+  const hold = () => {
+    if (resumeTimer.current) clearTimeout(resumeTimer.current);
+    resumeTimer.current = null;
+    setPaused(true);
+  };
+  const release = () => {
+    if (resumeTimer.current) clearTimeout(resumeTimer.current);
+    resumeTimer.current = setTimeout(() => {
+      resumeTimer.current = null;
+      setPaused(false);
+    }, MARQUEE_RESUME_MS);
+  };
+
+  const copies = rowWidth > 0 ? Math.max(2, Math.ceil(stripWidth / rowWidth) + 1) : 1;
+  const row = (copy: number) => (
+    <View
+      key={copy}
+      style={styles.row}
+      onLayout={copy === 0 ? (e) => setRowWidth(e.nativeEvent.layout.width) : undefined}
+    >
+      {texts.map((text, i) => (
+        <View
+          // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the texts in order
+          key={i}
+          style={[styles.chip, { height, paddingHorizontal: s(16), marginRight: s(12), borderRadius: 20 }]}
+        >
+          <Text style={AppStyles.white14} numberOfLines={1} allowFontScaling={false}>
+            {text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.strip, { height }]}
+      onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
+      onTouchStart={hold}
+      onTouchEnd={release}
+      onTouchCancel={release}
+    >
+      <Animated.View style={[styles.track, { transform: [{ translateX: shift }] }]}>
+        {Array.from({ length: copies }, (_, copy) => row(copy))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { overflow: 'hidden', width: '100%' },
+  track: { flexDirection: 'row', position: 'absolute', left: 0, top: 0, bottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  chip: { backgroundColor: CHIP_BACKGROUND, justifyContent: 'center', alignItems: 'center' },
+});

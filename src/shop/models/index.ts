@@ -1,0 +1,5 @@
+export * from './BoxModel';
+export * from './BoxTypeModel';
+export * from './GridNavModel';
+export * from './MarqueeTextModel';
+export * from './ProductModel';
