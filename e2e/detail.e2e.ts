@@ -1,25 +1,10 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { callApi } from '../server/src/testClient';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { DIST_DIR, startAppServer } from './support/server';
+import { openPhonePage } from './support/browser';
+import { shot, useAppAndBrowser } from './support/harness';
 import { demoUserRecord, presetStorage } from './support/session';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startAppServer>>;
-const shot = (name: string) => path.join(__dirname, 'artifacts', `${name}.png`);
-
-beforeAll(async () => {
-  if (!existsSync(path.join(DIST_DIR, 'index.html')))
-    throw new Error('Run the web export first (npm run build:web)');
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppAndBrowser();
 
 /** Waits until the condition holds on the server side, for at most 10 s. */
 async function waitUntil(condition: () => boolean) {
@@ -32,22 +17,22 @@ async function waitUntil(condition: () => boolean) {
 
 /** A seeded box that holds a few products. */
 function seededBox() {
-  const box = [...server.state.boxes.values()].find((candidate) => candidate.productIds.length >= 3);
+  const box = [...app.server.state.boxes.values()].find((candidate) => candidate.productIds.length >= 3);
   if (!box) throw new Error('the seed has no box with products');
-  const products = box.productIds.flatMap((id) => server.state.products.get(id) ?? []);
+  const products = box.productIds.flatMap((id) => app.server.state.products.get(id) ?? []);
   return { box, products };
 }
 
 /** The box detail page of the seeded box, loaded. */
 async function openBoxDetail(page: Page, boxId: number, boxName: string) {
-  await page.goto(`${server.url}/zumb?id=${boxId}`);
+  await page.goto(`${app.server.url}/zumb?id=${boxId}`);
   await page.getByText('Detalles de la caja').waitFor({ timeout: 20000 });
   await page.getByTestId('box-buy').waitFor();
   await page.getByText(boxName).first().waitFor();
 }
 
 test('the box detail page shows the box with its products; signed out, "购买" opens the sign-in page', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   await presetStorage(page, { BB_LOCALE: 'es_MX' });
   const { box, products } = seededBox();
   await openBoxDetail(page, box.id, box.mainDesc);
@@ -61,25 +46,25 @@ test('the box detail page shows the box with its products; signed out, "购买" 
   await page.getByTestId('box-buy-gate').click();
   await page.getByTestId('login-page').waitFor();
   expect(new URL(page.url()).pathname).toBe('/login');
-  expect(server.state.orders.size).toBe(0);
+  expect(app.server.state.orders.size).toBe(0);
   expect(errors).toEqual([]);
 });
 
 test('signed in, the badge shows the balance and "购买" creates an unpaid order of the box', async () => {
-  const { page, errors } = await openPhonePage(browser);
-  const record = await demoUserRecord(server.url);
+  const { page, errors } = await openPhonePage(app.browser);
+  const record = await demoUserRecord(app.server.url);
   await presetStorage(page, { BB_LOCALE: 'es_MX', BB_TOKEN: record });
   const { accessToken } = JSON.parse(record) as { accessToken: string };
-  const account = await callApi(server.url, '/api/account/queryInfo', {}, accessToken);
+  const account = await callApi(app.server.url, '/api/account/queryInfo', {}, accessToken);
   const balance = (account.data as { availableBalanceStr: string }).availableBalanceStr;
 
   const { box } = seededBox();
-  const before = server.state.orders.size;
+  const before = app.server.state.orders.size;
   await openBoxDetail(page, box.id, box.mainDesc);
   await page.getByTestId('balance-badge').getByText(balance).waitFor();
   await page.getByTestId('box-buy').click();
-  await waitUntil(() => server.state.orders.size === before + 1);
-  const order = [...server.state.orders.values()].at(-1)!;
+  await waitUntil(() => app.server.state.orders.size === before + 1);
+  const order = [...app.server.state.orders.values()].at(-1)!;
   expect(order).toMatchObject({ boxId: box.id, status: 1 });
   // The payment dialog is not in the app yet: nothing claims that anything was paid.
   await page.waitForTimeout(500);
@@ -88,16 +73,16 @@ test('signed in, the badge shows the balance and "购买" creates an unpaid orde
 });
 
 test('the category page shows "推荐" first with its boxes, and a category its own', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   await presetStorage(page, { BB_LOCALE: 'es_MX' });
-  await page.goto(`${server.url}/category`);
+  await page.goto(`${app.server.url}/category`);
   await page.getByTestId('category-page').waitFor({ timeout: 20000 });
   await page.getByText('Recomendados').waitFor();
-  const recommended = server.state.recommendedBoxIds.map((id) => server.state.boxes.get(id)!);
+  const recommended = app.server.state.recommendedBoxIds.map((id) => app.server.state.boxes.get(id)!);
   await page.getByTestId('category-grid-RECOMMEND').getByText(recommended[0].boxName).first().waitFor();
 
-  const category = server.state.boxTypes[0];
-  const inCategory = [...server.state.boxes.values()].find((b) => b.boxType === category.boxType)!;
+  const category = app.server.state.boxTypes[0];
+  const inCategory = [...app.server.state.boxes.values()].find((b) => b.boxType === category.boxType)!;
   await page.getByTestId(`category-${category.boxType}`).click();
   await page.getByTestId(`category-grid-${category.boxType}`).getByText(inCategory.boxName).first().waitFor();
   await page.waitForTimeout(800);
@@ -106,9 +91,9 @@ test('the category page shows "推荐" first with its boxes, and a category its 
 });
 
 test('the floating icon floats over a page, can be dragged, and settles at the nearer side', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   await presetStorage(page, { BB_LOCALE: 'es_MX' });
-  await page.goto(`${server.url}/category`);
+  await page.goto(`${app.server.url}/category`);
   const icon = page.getByTestId('floating-icon');
   await icon.waitFor({ timeout: 20000 });
   const start = (await icon.boundingBox())!;
@@ -129,6 +114,6 @@ test('the floating icon floats over a page, can be dragged, and settles at the n
 
   // A tap opens the icon's link.
   await icon.click();
-  await page.waitForURL((url) => url.pathname + url.search === server.state.floatingIcon.iconLink);
+  await page.waitForURL((url) => url.pathname + url.search === app.server.state.floatingIcon.iconLink);
   expect(errors).toEqual([]);
 });

@@ -1,39 +1,26 @@
-import path from 'node:path';
-import type { Browser } from 'playwright-core';
 import { callApi } from '../server/src/testClient';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { startAppServer } from './support/server';
+import { openPhonePage } from './support/browser';
+import { shot, useAppAndBrowser } from './support/harness';
 import { DEMO, demoUserRecord, presetStorage } from './support/session';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startAppServer>>;
-const shot = (name: string) => path.join(__dirname, 'artifacts', `${name}.png`);
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppAndBrowser();
 
 /** The demo user's stored record and the balance text the backend holds for that user. */
 async function signedInDemo() {
-  const record = await demoUserRecord(server.url);
+  const record = await demoUserRecord(app.server.url);
   const { accessToken } = JSON.parse(record) as { accessToken: string };
-  const account = await callApi(server.url, '/api/account/queryInfo', {}, accessToken);
+  const account = await callApi(app.server.url, '/api/account/queryInfo', {}, accessToken);
   return { record, balance: (account.data as { availableBalanceStr: string }).availableBalanceStr };
 }
 
 test('signed in, the profile tab shows the demo account, its balance and the menu', async () => {
   const { record, balance } = await signedInDemo();
   // Only the profile tab's own pop-up, so that the home tab's do not cover the bar.
-  server.state.popups = server.state.popups.filter((popup) => popup.pagePath === '/MINE');
-  const [mine] = server.state.popups;
-  const { page, errors } = await openPhonePage(browser);
+  app.server.state.popups = app.server.state.popups.filter((popup) => popup.pagePath === '/MINE');
+  const [mine] = app.server.state.popups;
+  const { page, errors } = await openPhonePage(app.browser);
   await presetStorage(page, { BB_LOCALE: 'es_MX', BB_TOKEN: record });
-  await page.goto(server.url);
+  await page.goto(app.server.url);
 
   await page.getByTestId('main-tab-bar').getByText('Mi cuenta').click({ timeout: 20000 });
   const tab = page.getByTestId('profile-tab');

@@ -1,26 +1,13 @@
-import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { startAppServer } from './support/server';
+import { openPhonePage } from './support/browser';
+import { shot, useAppAndBrowser } from './support/harness';
 import { demoUserRecord, presetStorage } from './support/session';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startAppServer>>;
-const shot = (name: string) => path.join(__dirname, 'artifacts', `${name}.png`);
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppAndBrowser();
 
 test('a signed-out visit to a protected URL shows the sign-in page under that URL', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   await presetStorage(page, { BB_LOCALE: 'es_MX' });
-  await page.goto(`${server.url}/mine/order`);
+  await page.goto(`${app.server.url}/mine/order`);
   await page.getByText('Iniciar sesión').first().waitFor();
   expect(new URL(page.url()).pathname).toBe('/mine/order');
   await page.screenshot({ path: shot('guard-login') });
@@ -28,18 +15,18 @@ test('a signed-out visit to a protected URL shows the sign-in page under that UR
 });
 
 test('an unknown URL shows the not-found page to a signed-in user', async () => {
-  const { page, errors } = await openPhonePage(browser);
-  await presetStorage(page, { BB_LOCALE: 'es_MX', BB_TOKEN: await demoUserRecord(server.url) });
-  await page.goto(`${server.url}/no/such/page?x=1`);
+  const { page, errors } = await openPhonePage(app.browser);
+  await presetStorage(page, { BB_LOCALE: 'es_MX', BB_TOKEN: await demoUserRecord(app.server.url) });
+  await page.goto(`${app.server.url}/no/such/page?x=1`);
   await page.getByTestId('error-page-404').waitFor();
   await page.screenshot({ path: shot('not-found') });
   expect(errors).toEqual([]);
 });
 
 test('"/privacy" shows the Spanish privacy notice', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   await presetStorage(page, { BB_LOCALE: 'es_MX' });
-  await page.goto(`${server.url}/privacy`);
+  await page.goto(`${app.server.url}/privacy`);
   const frame = page.frameLocator('iframe');
   await frame
     .locator('body')

@@ -1,25 +1,10 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { callApi } from '../server/src/testClient';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { DIST_DIR, startAppServer } from './support/server';
+import { openPhonePage } from './support/browser';
+import { shot, useAppAndBrowser } from './support/harness';
 import { DEMO, presetStorage } from './support/session';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startAppServer>>;
-const shot = (name: string) => path.join(__dirname, 'artifacts', `${name}.png`);
-
-beforeAll(async () => {
-  if (!existsSync(path.join(DIST_DIR, 'index.html')))
-    throw new Error('Run the web export first (npm run build:web)');
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppAndBrowser();
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -45,7 +30,7 @@ const toastGone = (page: Page) => page.getByTestId('overlay-mask').waitFor({ sta
 
 async function openSignIn(page: Page, link: string) {
   await presetStorage(page, { BB_LOCALE: 'es_MX' });
-  await page.goto(`${server.url}${link}`);
+  await page.goto(`${app.server.url}${link}`);
   await page.getByTestId('login-page').waitFor({ timeout: 20000 });
   await page.getByText('Iniciar sesión').waitFor();
 }
@@ -54,7 +39,7 @@ async function signInByCode(page: Page, mobile: string) {
   await page.getByTestId('login-identifier').fill(mobile);
   await page.getByTestId('login-send-code').click();
   await page.getByText(/^Envío exitoso\./).waitFor();
-  const code = server.lastCode(mobile);
+  const code = app.server.lastCode(mobile);
   expect(code).toMatch(/^[0-9]{4}$/);
   await page.getByTestId('login-code').fill(code!);
   await toastGone(page);
@@ -64,8 +49,8 @@ async function signInByCode(page: Page, mobile: string) {
 }
 
 test('a first start shows the language page; choosing Mexico stores the locale and shows the main tabs', async () => {
-  const { page, errors } = await openPhonePage(browser);
-  await page.goto(server.url);
+  const { page, errors } = await openPhonePage(app.browser);
+  await page.goto(app.server.url);
   await page.getByTestId('language-page').waitFor({ timeout: 20000 });
   await page.getByText('Elige tu país e idioma').waitFor();
   await page.screenshot({ path: shot('language') });
@@ -81,7 +66,7 @@ test('a first start shows the language page; choosing Mexico stores the locale a
 });
 
 test('signing in by SMS code with the demo account keeps its token', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   await openSignIn(page, '/mine/order');
   await page.screenshot({ path: shot('login-code') });
   await signInByCode(page, DEMO.mobile);
@@ -91,7 +76,7 @@ test('signing in by SMS code with the demo account keeps its token', async () =>
 
 test('a new number signs in by code and sets a six-digit password it can sign in with', async () => {
   const mobile = '5511112222';
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   await openSignIn(page, '/login');
   await signInByCode(page, mobile);
   await page.getByText('Crear contraseña').waitFor();
@@ -102,7 +87,7 @@ test('a new number signs in by code and sets a six-digit password it can sign in
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   expect((await storedUser(page))?.mobile).toBe(mobile);
 
-  const login = await callApi(server.url, '/api/login/loginByPwd', {
+  const login = await callApi(app.server.url, '/api/login/loginByPwd', {
     registeSource: '',
     loginDevice: '',
     inviteCode: '',
@@ -114,7 +99,7 @@ test('a new number signs in by code and sets a six-digit password it can sign in
 });
 
 test('signing in by password with the demo e-mail on "/login"', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   await openSignIn(page, '/login');
   await page.getByText('Entrar con contraseña').click();
   await page.getByText('Ingresa tu contraseña').waitFor();

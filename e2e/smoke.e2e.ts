@@ -1,28 +1,13 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { DIST_DIR, startAppServer } from './support/server';
+import { openPhonePage } from './support/browser';
+import { useAppAndBrowser } from './support/harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startAppServer>>;
-
-beforeAll(async () => {
-  if (!existsSync(path.join(DIST_DIR, 'index.html')))
-    throw new Error('Run the web export first (npm run build:web)');
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppAndBrowser();
 
 test('the web build starts, runs the start-up and renders its root without console errors', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(app.browser);
   const started = Date.now();
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.getByTestId('app-root').waitFor({ timeout: 20000 });
   // The start-up waits a second before the first page shows.
   expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
