@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderApp } from '../test/renderApp';
 import { AppGlobals } from './AppGlobals';
 import { EventBusKey } from './eventBus';
+import { setDebugLogEnabled } from './logger';
 import { apiGlobalNavigation } from './navigationApi';
 import { openRoute, popPage } from './router/navigation';
 
@@ -26,6 +27,10 @@ jest.mock('../wallet/profile/ProfileTab', () => ({
 const navigation = apiGlobalNavigation as jest.Mock;
 let posts: unknown[] = [];
 const record = (payload: unknown) => posts.push(payload);
+
+// The debug lines of failures the tests provoke are not wanted in their output.
+beforeAll(() => setDebugLogEnabled(false));
+afterAll(() => setDebugLogEnabled(true));
 
 beforeEach(() => {
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });

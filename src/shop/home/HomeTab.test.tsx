@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { setDebugLogEnabled } from '../../core/logger';
 import { apiGlobalNavigation } from '../../core/navigationApi';
 import { s } from '../../core/styles';
 import { renderApp } from '../../test/renderApp';
@@ -23,6 +24,10 @@ jest.mock('../shopApi', () => ({
   apiDictHorseRaceLamp: jest.fn(),
   apiDictIndexBoxType: jest.fn(),
   apiDictNavigation: jest.fn(),
+  // The floating promotion icon's; it stays hidden.
+  apiDictIndexPopup: jest.fn(async () => {
+    throw new Error('none');
+  }),
 }));
 
 const mocked = (fn: unknown) => fn as jest.Mock;
@@ -47,6 +52,10 @@ const banner = {
 };
 
 let releaseTypes: () => void = () => {};
+
+// The debug lines of failures the tests provoke are not wanted in their output.
+beforeAll(() => setDebugLogEnabled(false));
+afterAll(() => setDebugLogEnabled(true));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -4,9 +4,11 @@ import {
   type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { EmptyView } from '../../core/controls/EmptyView';
 import { KeepAliveWrapper } from '../../core/controls/KeepAliveWrapper';
@@ -101,7 +103,8 @@ function gridMetrics(): GridMetrics {
   const side = s(13);
   const gap = s(10);
   const cellWidth = (AppStyles.screenWidth - 2 * side - (COLUMNS - 1) * gap) / COLUMNS;
-  return { cellWidth, cellHeight: (cellWidth * 167) / 110, gap, side };
+  // Cells keep the card's shape, and are never lower than the card itself.
+  return { cellWidth, cellHeight: Math.max((cellWidth * 167) / 110, s(167)), gap, side };
 }
 
 function HomeBody({ home }: { home: HomeTabModel }) {
@@ -229,7 +232,6 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         initialNumToRender={8}
         maxToRenderPerBatch={6}
         windowSize={7}
-        {...TUNE}
         contentContainerStyle={{ paddingBottom: s(10) }}
       />
     </KeepAliveWrapper>
@@ -238,14 +240,12 @@ function HomeBody({ home }: { home: HomeTabModel }) {
 
 // The list counts its header as the first child: the tab row, the first item, is the second.
 const STICKY = [1];
-// TEMP tuning
-const TUNE: Record<string, number> = (() => {
-  try {
-    return JSON.parse((globalThis as { localStorage?: Storage }).localStorage?.getItem('HOME_TUNE') ?? '{}');
-  } catch {
-    return {};
-  }
-})();
+/**
+ * In the browser each row of cards is a layer of its own that contains its layout and paint, so a
+ * row that joins the list while it scrolls is painted alone instead of the whole list with it.
+ */
+const webRowLayer =
+  Platform.OS === 'web' ? ({ willChange: 'transform', contain: 'layout paint' } as ViewStyle) : null;
 const ZERO = new Animated.Value(0);
 
 type CollapsingHeaderProps = {
@@ -263,6 +263,8 @@ type CollapsingHeaderProps = {
  */
 function CollapsingHeader({ height, marqueeTexts, gridNavItems, inSight, onHeight }: CollapsingHeaderProps) {
   const total = s(height);
+  // Built afresh with each new list of entries, not with each build of the header.
+  const tiles = useMemo(() => gridNavItems.map(buildGridNavItem), [gridNavItems]);
   return (
     <View
       style={[styles.collapsing, { height: total - CATEGORY_ROW_HEIGHT }]}
@@ -281,7 +283,7 @@ function CollapsingHeader({ height, marqueeTexts, gridNavItems, inSight, onHeigh
           contentContainerStyle={{ paddingLeft: s(5) }}
           testID="home-grid-nav"
         >
-          {gridNavItems.map(buildGridNavItem)}
+          {tiles}
         </ScrollView>
       )}
     </View>
@@ -331,12 +333,7 @@ const BoxRow = memo(
   function BoxRow({ boxes, metrics }: RowProps<{ boxes: readonly BoxModel[] }>) {
     return (
       <View
-        style={[
-          styles.gridRow,
-          { paddingHorizontal: metrics.side, paddingTop: metrics.gap },
-          TUNE.rowLayer ? ({ willChange: 'transform' } as object) : null,
-          TUNE.contain ? ({ contain: 'layout paint' } as object) : null,
-        ]}
+        style={[styles.gridRow, { paddingHorizontal: metrics.side, paddingTop: metrics.gap }, webRowLayer]}
       >
         {boxes.map((box, i) => (
           <View

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { EventBusKey } from '../../core/eventBus';
+import { setDebugLogEnabled } from '../../core/logger';
 import { showPagePopups } from '../../core/popups/showPagePopups';
 import {
   apiBoxQueryPage,
@@ -51,6 +52,10 @@ const failing = async () => {
 };
 
 let model: HomeTabModel;
+
+// The debug lines of failures the tests provoke are not wanted in their output.
+beforeAll(() => setDebugLogEnabled(false));
+afterAll(() => setDebugLogEnabled(true));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -138,6 +143,7 @@ test('a category whose first page is empty reads as empty and loads no more', as
 
 test('"tabRefresh" for this tab refreshes it; for another index it does nothing', async () => {
   await started(0);
+  setDebugLogEnabled(true);
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   AppGlobals.eventBus.emitEvent(EventBusKey.tabRefresh, { index: 1, name: 'BOX' });
   expect(model.refreshing).toBe(false);
@@ -149,6 +155,7 @@ test('"tabRefresh" for this tab refreshes it; for another index it does nothing'
   expect(model.refreshing).toBe(false);
   expect(apiDictIndexBoxType).toHaveBeenCalledTimes(2);
   log.mockRestore();
+  setDebugLogEnabled(false);
 });
 
 test('a refresh starts over on "推荐", refuses a second one and ignores tab changes while it runs', async () => {

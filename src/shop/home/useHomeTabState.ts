@@ -104,6 +104,7 @@ export class HomeTabModel extends ChangeNotifier {
   }
 
   start(): void {
+    this.released = false;
     void this.loadHomeTab();
     // After the current build, as the tab's own pop-ups.
     this.popupTimer = setTimeout(() => {
