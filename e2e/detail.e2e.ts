@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { callApi } from '../server/src/testClient';
 import { openPhonePage } from './support/browser';
-import { shot, useAppAndBrowser } from './support/harness';
+import { appAndBrowserForFile, shot } from './support/harness';
 import { demoUserRecord, presetStorage } from './support/session';
 
-const app = useAppAndBrowser();
+const app = appAndBrowserForFile();
 
 /** Waits until the condition holds on the server side, for at most 10 s. */
 async function waitUntil(condition: () => boolean) {

@@ -1,9 +1,9 @@
 import { callApi } from '../server/src/testClient';
 import { openPhonePage } from './support/browser';
-import { shot, useAppAndBrowser } from './support/harness';
+import { appAndBrowserForFile, shot } from './support/harness';
 import { DEMO, demoUserRecord, presetStorage } from './support/session';
 
-const app = useAppAndBrowser();
+const app = appAndBrowserForFile();
 
 /** The demo user's stored record and the balance text the backend holds for that user. */
 async function signedInDemo() {

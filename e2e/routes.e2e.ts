@@ -1,8 +1,8 @@
 import { openPhonePage } from './support/browser';
-import { shot, useAppAndBrowser } from './support/harness';
+import { appAndBrowserForFile, shot } from './support/harness';
 import { demoUserRecord, presetStorage } from './support/session';
 
-const app = useAppAndBrowser();
+const app = appAndBrowserForFile();
 
 test('a signed-out visit to a protected URL shows the sign-in page under that URL', async () => {
   const { page, errors } = await openPhonePage(app.browser);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { callApi } from '../server/src/testClient';
 import { openPhonePage } from './support/browser';
-import { shot, useAppAndBrowser } from './support/harness';
+import { appAndBrowserForFile, shot } from './support/harness';
 import { DEMO, presetStorage } from './support/session';
 
-const app = useAppAndBrowser();
+const app = appAndBrowserForFile();
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { openPhonePage } from './support/browser';
-import { useAppAndBrowser } from './support/harness';
+import { appAndBrowserForFile } from './support/harness';
 
-const app = useAppAndBrowser();
+const app = appAndBrowserForFile();
 
 test('the web build starts, runs the start-up and renders its root without console errors', async () => {
   const { page, errors } = await openPhonePage(app.browser);

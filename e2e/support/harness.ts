@@ -13,7 +13,7 @@ export const shot = (name: string) => path.join(__dirname, '..', 'artifacts', `$
  * One stand-in backend serving the web build and one Chromium for the tests of a file,
  * started before them and closed after them.
  */
-export function useAppAndBrowser(options: Parameters<typeof startAppServer>[0] = {}) {
+export function appAndBrowserForFile(options: Parameters<typeof startAppServer>[0] = {}) {
   const app = {} as { server: AppServer; browser: Browser };
   beforeAll(async () => {
     if (!existsSync(path.join(DIST_DIR, 'index.html')))
