@@ -50,6 +50,32 @@ test('the box detail page shows the box with its products; signed out, "购买" 
   expect(errors).toEqual([]);
 });
 
+test('a box card on the home tab opens the box detail page with its products', async () => {
+  const { page, errors } = await openPhonePage(app.browser);
+  await presetStorage(page, { BB_LOCALE: 'es_MX' });
+  await page.goto(app.server.url);
+  await page.getByTestId('home-list').waitFor({ timeout: 20000 });
+  // The home tab's own pop-ups come first, one after another.
+  for (const id of [1, 2]) {
+    await page.getByTestId(`popup-${id}`).waitFor({ timeout: 10000 });
+    await page.getByTestId('popup-close').click();
+    await page.getByTestId(`popup-${id}`).waitFor({ state: 'detached' });
+  }
+  const card = page.getByTestId('box-card').first();
+  await card.waitFor();
+  await card.click();
+  await page.getByText('Detalles de la caja').waitFor({ timeout: 20000 });
+  expect(new URL(page.url()).pathname).toBe('/zumb');
+  const boxId = Number(new URL(page.url()).searchParams.get('id'));
+  const box = app.server.state.boxes.get(boxId);
+  expect(box).toBeDefined();
+  await page.getByTestId('box-product').first().waitFor();
+  expect(await page.getByTestId('box-product').count()).toBe(box?.productIds.length);
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('home-list').waitFor();
+  expect(errors).toEqual([]);
+});
+
 test('signed in, the badge shows the balance and "购买" creates an unpaid order of the box', async () => {
   const { page, errors } = await openPhonePage(app.browser);
   const record = await demoUserRecord(app.server.url);
