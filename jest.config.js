@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testTimeout: 30000,
   // Metro picks the @3x file for a plain image name; jest needs telling.
   moduleNameMapper: { '^(.*/assets/images/image404)\\.png$': '$1@3x.png' },

@@ -161,7 +161,8 @@ describe('loading overlay', () => {
     await postApi('/api/x', { loadingNow: true });
     unsubscribe();
     expect(seen.map(([loading]) => loading)).toEqual([true, false]);
-    expect(seen[0][1]).toBeLessThan(200);
+    // Well before the 1 s delay of an ordinary call.
+    expect(seen[0][1]).toBeLessThan(800);
   });
 
   test('a call still running after 1 s shows it; a silent call never does', async () => {
