@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { showPagePopups } from '../popups/showPagePopups';
 import { canPop, popPage } from '../router/navigation';
 import { usePageRoute } from '../router/PageRouteContext';
 import { AppColors, s } from '../styles';
 import { checkAppUpdate } from '../version/checkAppUpdate';
 import { updateState } from '../version/updateState';
+import { BackChevron } from './BackChevron';
 import { FloatingIconSlot } from './FloatingIconSlot';
 import { NetworkCheckView } from './NetworkCheckView';
 
@@ -82,16 +82,7 @@ function TitleBar({ title, trailing }: { title?: string; trailing?: ReactNode })
         <View style={styles.barSide}>
           {showBack ? (
             <Pressable onPress={() => popPage()} testID="back-button" hitSlop={8} style={styles.back}>
-              <Svg width={s(24)} height={s(24)} viewBox="0 0 24 24">
-                <Path
-                  d="M15 4 L7 12 L15 20"
-                  stroke="#FFFFFF"
-                  strokeWidth={2.2}
-                  fill="none"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </Svg>
+              <BackChevron />
             </Pressable>
           ) : null}
         </View>

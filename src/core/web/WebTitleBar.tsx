@@ -1,6 +1,6 @@
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { BackChevron } from '../frame/BackChevron';
 import { AppColors, s } from '../styles';
 import { WEB_BACKGROUND } from './AppWebView.types';
 
@@ -16,21 +16,7 @@ export function WebTitleBar({ title, onBack }: { title: string; onBack: () => vo
           hitSlop={8}
           style={[styles.side, styles.back]}
         >
-          <Svg
-            width={s(24)}
-            height={s(24)}
-            viewBox="0 0 24 24"
-            style={I18nManager.isRTL ? styles.mirrored : undefined}
-          >
-            <Path
-              d="M15 4 L7 12 L15 20"
-              stroke={AppColors.primary}
-              strokeWidth={2.2}
-              fill="none"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
+          <BackChevron />
         </Pressable>
         <Text
           numberOfLines={1}
@@ -51,6 +37,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: WEB_BACKGROUND },
   side: { width: 56 },
   back: { padding: 8 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, textAlign: 'center', color: AppColors.primary, fontWeight: '600' },
 });
