@@ -1,3 +1,5 @@
+import type { LedgerState } from './ledger';
+
 /** The server's in-memory state. Each subsystem keeps its own part here, filled by the seed. */
 
 export type UserRecord = {
@@ -143,6 +145,9 @@ export type ServerState = {
   accounts: Map<number, AccountRecord>;
   /** Free tries left, by user id; a user without an entry has NEW_USER_FREE_TRIES. */
   freeTries: Map<number, number>;
+  /** Deal records of every balance movement (see ledger.ts). */
+  ledger: LedgerState;
+  // Each wing adds one field below for its own state, typed in its own module.
 };
 
 /** Free tries every new account gets. */
@@ -169,5 +174,7 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     nextOrderId: 1,
     accounts: new Map(),
     freeTries: new Map(),
+    ledger: { deals: [], nextDealId: 1 },
+    // Each wing adds one field below, filled from its own module.
   };
 }
