@@ -1,4 +1,6 @@
 import type { LedgerState } from './ledger';
+import { type CouponState, emptyCoupons } from './purchase/coupons';
+import { emptyUserBoxes, type UserBoxState } from './purchase/userBoxes';
 
 /** The server's in-memory state. Each subsystem keeps its own part here, filled by the seed. */
 
@@ -148,6 +150,10 @@ export type ServerState = {
   /** Deal records of every balance movement (see ledger.ts). */
   ledger: LedgerState;
   // Each wing adds one field below for its own state, typed in its own module.
+  /** Bought boxes, opened or not (see purchase/userBoxes.ts). */
+  userBoxes: UserBoxState;
+  /** Users' coupons (see purchase/coupons.ts). */
+  coupons: CouponState;
 };
 
 /** Free tries every new account gets. */
@@ -176,5 +182,7 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     freeTries: new Map(),
     ledger: { deals: [], nextDealId: 1 },
     // Each wing adds one field below, filled from its own module.
+    userBoxes: emptyUserBoxes(),
+    coupons: emptyCoupons(),
   };
 }

@@ -1,0 +1,80 @@
+/**
+ * Users' coupons. A coupon takes a whole number of pesos off a box order whose amount reaches its
+ * limit, while the clock is inside its validity; it is used once.
+ *
+ * Shape kept stable for the other wings (the coupon list, the payment):
+ * - `state.coupons.coupons` holds every coupon by id; `nextId` is the next id to give.
+ * - `reducePesos` and `limitPesos` are whole pesos (the app reads them as integers);
+ *   `limitPesos` 0 means no minimum.
+ * - A coupon's status is computed by `couponStatus`: "USED" once `usedTime` is set, else
+ *   "EXPIRED" after `validEnd`, else "ACTIVED" (also before `validBegin`: issued, not usable yet).
+ * - `announced` turns true once the new-coupon notice has shown the coupon.
+ */
+
+import type { ServerState } from '../state';
+
+export type CouponUseStatus = 'ACTIVED' | 'USED' | 'EXPIRED';
+
+export type CouponRecord = {
+  id: number;
+  userId: number;
+  couponAppName: string;
+  /** The type label printed under the amount. */
+  couponType: string;
+  reducePesos: number;
+  limitPesos: number;
+  validBegin: number;
+  validEnd: number;
+  createTime: number;
+  usedTime?: number;
+  /** The box order it paid for. */
+  usedOrderNo?: string;
+  announced: boolean;
+};
+
+export type CouponState = { coupons: Map<number, CouponRecord>; nextId: number };
+
+export const emptyCoupons = (): CouponState => ({ coupons: new Map(), nextId: 1 });
+
+export type CouponGrant = Pick<
+  CouponRecord,
+  'couponAppName' | 'couponType' | 'reducePesos' | 'limitPesos' | 'validBegin' | 'validEnd'
+> & { announced?: boolean };
+
+/** Gives a user a coupon; it is announced by the next notice unless `announced` is set. */
+export function grantCoupon(state: ServerState, userId: number, grant: CouponGrant): CouponRecord {
+  const record: CouponRecord = {
+    ...grant,
+    id: state.coupons.nextId,
+    userId,
+    createTime: state.clock(),
+    announced: grant.announced ?? false,
+  };
+  state.coupons.nextId += 1;
+  state.coupons.coupons.set(record.id, record);
+  return record;
+}
+
+export function couponStatus(coupon: CouponRecord, now: number): CouponUseStatus {
+  if (coupon.usedTime !== undefined) return 'USED';
+  return now > coupon.validEnd ? 'EXPIRED' : 'ACTIVED';
+}
+
+/** The user's coupons, newest first. */
+export function couponsOf(state: ServerState, userId: number): CouponRecord[] {
+  return [...state.coupons.coupons.values()].filter((coupon) => coupon.userId === userId).reverse();
+}
+
+/** Whether the coupon can pay part of an order of this amount now. */
+export function couponFits(coupon: CouponRecord, orderCents: number, now: number): boolean {
+  return (
+    couponStatus(coupon, now) === 'ACTIVED' &&
+    now >= coupon.validBegin &&
+    now <= coupon.validEnd &&
+    orderCents >= coupon.limitPesos * 100
+  );
+}
+
+/** The use condition as the card shows it. */
+export const limitDescription = (limitPesos: number): string =>
+  limitPesos > 0 ? `En compras desde $${limitPesos}` : 'Sin monto mínimo';
