@@ -1,4 +1,5 @@
 import { hashPassword } from './passwords';
+import { seedDemoOrders } from './seed/orders';
 import { seedDemoWallet, seedShop } from './seed/shop';
 import { emptyState, type ServerState } from './state';
 import { createUser, findUserByMobile } from './users';
@@ -54,5 +55,6 @@ export async function createSeededState(clock: () => number = Date.now): Promise
   await seedCore(state);
   seedShop(state);
   seedDemoWallet(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
+  seedDemoOrders(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
   return state;
 }

@@ -1,4 +1,5 @@
 import type { LedgerState } from './ledger';
+import { type AddressState, emptyAddresses } from './orders/addresses';
 import { type CouponState, emptyCoupons } from './purchase/coupons';
 import { emptyUserBoxes, type UserBoxState } from './purchase/userBoxes';
 
@@ -150,6 +151,8 @@ export type ServerState = {
   /** Deal records of every balance movement (see ledger.ts). */
   ledger: LedgerState;
   // Each wing adds one field below for its own state, typed in its own module.
+  /** Delivery addresses of every user (orders/addresses.ts). */
+  addresses: AddressState;
   /** Bought boxes, opened or not (see purchase/userBoxes.ts). */
   userBoxes: UserBoxState;
   /** Users' coupons (see purchase/coupons.ts). */
@@ -182,6 +185,7 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     freeTries: new Map(),
     ledger: { deals: [], nextDealId: 1 },
     // Each wing adds one field below, filled from its own module.
+    addresses: emptyAddresses(),
     userBoxes: emptyUserBoxes(),
     coupons: emptyCoupons(),
   };

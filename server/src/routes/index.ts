@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerAddressRoutes } from './addresses';
 import { registerCoreRoutes } from './core';
 import { registerOrderRoutes } from './orders';
 import { registerShopRoutes } from './shop';
@@ -13,5 +14,6 @@ export function buildRouter(): Router {
   registerShopRoutes(router);
   registerOrderRoutes(router);
   registerAccountRoutes(router);
+  registerAddressRoutes(router);
   return router;
 }

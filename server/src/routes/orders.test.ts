@@ -67,3 +67,64 @@ test('the free-try check answers 0 while tries are left and 422 once none are', 
   server.state.freeTries.set(fresh.id, 0);
   expect(await check(freeTryBox().id, token)).toMatchObject({ code: 422, message: expect.any(String) });
 });
+
+describe('order lists and cancelling', () => {
+  const ordersPage = async (orderStatus: string, pageNum: number, token = demoToken) =>
+    (await callApi(server.url, '/api/order/queryPage', { orderStatus, pageNum, pageSize: 10 }, token))
+      .data as {
+      total: number;
+      list: Record<string, unknown>[];
+    };
+  const freshToken = (mobile: string) =>
+    issueToken(server.state, createUser(server.state, { mobile }).id, 24 * 60 * 60_000);
+
+  test('the demo account pages through its paid orders in 10, 10 and 5, newest first', async () => {
+    const pages = [await ordersPage('2', 1), await ordersPage('2', 2), await ordersPage('2', 3)];
+    expect(pages.map((page) => [page.total, page.list.length])).toEqual([
+      [25, 10],
+      [25, 10],
+      [25, 5],
+    ]);
+    const times = pages.flatMap((page) => page.list.map((order) => order.createTime as number));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(pages[0].list[0]).toMatchObject({ status: 2, paymentTime: expect.any(Number) });
+    for (const status of ['1', '3']) expect((await ordersPage(status, 1)).list.length).toBeGreaterThan(0);
+  });
+
+  test('an unpaid order past its end time shows as closed at the next read and cannot be cancelled', async () => {
+    const token = freshToken('5588000001');
+    const order = (await callApi(server.url, '/api/order/create', { boxId: 5 }, token)).data as {
+      id: number;
+    };
+    expect((await ordersPage('1', 1, token)).list.map((entry) => entry.id)).toEqual([order.id]);
+
+    const realClock = server.state.clock;
+    server.state.clock = () => realClock() + ORDER_PAYMENT_WINDOW_MS + 1000;
+    try {
+      expect((await ordersPage('1', 1, token)).total).toBe(0);
+      expect((await ordersPage('3', 1, token)).list.map((entry) => entry.id)).toEqual([order.id]);
+      expect((await callApi(server.url, '/api/order/cancel', { id: order.id }, token)).code).toBe(422);
+    } finally {
+      server.state.clock = realClock;
+    }
+  });
+
+  test('cancelling closes only the caller’s own unpaid order, once', async () => {
+    const token = freshToken('5588000002');
+    const order = (await callApi(server.url, '/api/order/create', { boxId: 5 }, token)).data as {
+      id: number;
+    };
+    const cancel = (id: unknown, accessToken = token) =>
+      callApi(server.url, '/api/order/cancel', { id }, accessToken);
+
+    expect((await cancel(order.id, demoToken)).code).toBe(400);
+    expect((await cancel(999_999)).code).toBe(400);
+    expect(await cancel(order.id)).toMatchObject({ code: 0, data: { id: order.id, status: 3 } });
+    expect((await ordersPage('3', 1, token)).list.map((entry) => entry.id)).toEqual([order.id]);
+    expect((await cancel(order.id)).code).toBe(422);
+
+    const paid = (await ordersPage('2', 1)).list[0];
+    expect((await cancel(paid.id, demoToken)).code).toBe(422);
+    expect((await callApi(server.url, '/api/order/queryPage', { orderStatus: '4' }, token)).code).toBe(400);
+  });
+});

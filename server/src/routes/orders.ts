@@ -1,14 +1,16 @@
 import type { ApiContext } from '../context';
+import { badField } from '../envelope';
 import { amountText } from '../money';
+import { cancelOrder, ordersOf } from '../orders/boxOrders';
 import type { Router } from '../router';
-import type { OrderRecord, ServerState } from '../state';
-import { boxNamedBy } from './shop';
+import type { OrderRecord, OrderStatusCode, ServerState } from '../state';
+import { boxNamedBy, pageReply } from './shop';
 
 /** How long an unpaid box order waits for its payment. */
 export const ORDER_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
 
 /** "BX" + the UTC date and time to the second + the order id: "BX202506011200000042". */
-function newOrderNo(createTime: number, id: number): string {
+export function newOrderNo(createTime: number, id: number): string {
   const stamp = new Date(createTime)
     .toISOString()
     .replace(/[^0-9]/g, '')
@@ -32,12 +34,16 @@ export function orderJson(ctx: ApiContext, order: OrderRecord) {
   };
 }
 
-export function createOrder(state: ServerState, userId: number, boxId: number): OrderRecord {
+export function createOrder(
+  state: ServerState,
+  userId: number,
+  boxId: number,
+  createTime = state.clock(),
+): OrderRecord {
   const box = state.boxes.get(boxId);
   if (!box) throw new Error(`No box ${boxId}`);
   const id = state.nextOrderId;
   state.nextOrderId += 1;
-  const createTime = state.clock();
   const order: OrderRecord = {
     id,
     orderNo: newOrderNo(createTime, id),
@@ -61,6 +67,22 @@ function createBoxOrder(ctx: ApiContext) {
   return orderJson(ctx, createOrder(ctx.state, user.id, box.id));
 }
 
+/** "orderStatus": 1 unpaid, 2 paid, 3 closed (a digit text or a number). */
+function orderStatusOf(ctx: ApiContext): OrderStatusCode {
+  const status = ctx.int('orderStatus');
+  if (status !== 1 && status !== 2 && status !== 3) throw badField('orderStatus', 'must be 1, 2 or 3');
+  return status;
+}
+
 export function registerOrderRoutes(router: Router): void {
-  router.add('/api/order/create', createBoxOrder);
+  router
+    .add('/api/order/create', createBoxOrder)
+    .add('/api/order/queryPage', (ctx) =>
+      pageReply(ctx, ordersOf(ctx.state, ctx.requireUser().id, orderStatusOf(ctx)), (order) =>
+        orderJson(ctx, order),
+      ),
+    )
+    .add('/api/order/cancel', (ctx) =>
+      orderJson(ctx, cancelOrder(ctx.state, ctx.requireUser().id, ctx.int('id'))),
+    );
 }
