@@ -1,5 +1,6 @@
 import { hashPassword } from './passwords';
 import { seedDemoOrders } from './seed/orders';
+import { seedDemoPurchases } from './seed/purchase';
 import { seedDemoWallet, seedShop } from './seed/shop';
 import { emptyState, type ServerState } from './state';
 import { createUser, findUserByMobile } from './users';
@@ -56,5 +57,6 @@ export async function createSeededState(clock: () => number = Date.now): Promise
   seedShop(state);
   seedDemoWallet(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
   seedDemoOrders(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
+  seedDemoPurchases(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
   return state;
 }

@@ -6,6 +6,8 @@ import { createPayloadCipher } from './cipher';
 import { type Fault, Faults } from './faults';
 import { createLogger } from './logger';
 import { buildRouter } from './routes';
+import { issueNoticeCoupons } from './purchase/coupons';
+import { seededSource } from './purchase/draws';
 import { createSeededState } from './seed';
 import { expireToken } from './sessions';
 import { settingsFromEnv } from './settings';
@@ -31,6 +33,12 @@ export type ServerHandle = {
   expireToken(token: string): void;
   /** Makes the next call of the path fail in the given way. */
   injectFault(path: string, fault: Fault): void;
+  /** Gives the user of a mobile number or e-mail address new coupons for the next new-coupon notice; their ids. */
+  issueCouponNotice(identifier: string, count?: number): number[];
+  /** Restarts the random source of opening boxes from a seed. */
+  seedDraws(seed: number): void;
+  /** The next opened box (or free try) gives this product, when its box holds it. */
+  fixNextDraw(productId: number): void;
 };
 
 export async function startServer(options: StartOptions = {}): Promise<ServerHandle> {
@@ -79,5 +87,13 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       lastCode(state, identifier.includes('@') ? identifier.toLowerCase() : identifier),
     expireToken: (token) => expireToken(state, token),
     injectFault: (apiPath, fault) => faults.inject(apiPath, fault),
+    issueCouponNotice: (identifier, count = 2) =>
+      issueNoticeCoupons(state, identifier, count).map((coupon) => coupon.id),
+    seedDraws: (seed) => {
+      state.draws.next = seededSource(seed);
+    },
+    fixNextDraw: (productId) => {
+      state.draws.fixed.push(productId);
+    },
   };
 }

@@ -1,6 +1,7 @@
 import type { LedgerState } from './ledger';
 import { type AddressState, emptyAddresses } from './orders/addresses';
 import { type CouponState, emptyCoupons } from './purchase/coupons';
+import { type DrawState, emptyDraws } from './purchase/draws';
 import { emptyUserBoxes, type UserBoxState } from './purchase/userBoxes';
 
 /** The server's in-memory state. Each subsystem keeps its own part here, filled by the seed. */
@@ -157,6 +158,8 @@ export type ServerState = {
   userBoxes: UserBoxState;
   /** Users' coupons (see purchase/coupons.ts). */
   coupons: CouponState;
+  /** The random source of opening boxes (see purchase/draws.ts). */
+  draws: DrawState;
 };
 
 /** Free tries every new account gets. */
@@ -188,5 +191,6 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     addresses: emptyAddresses(),
     userBoxes: emptyUserBoxes(),
     coupons: emptyCoupons(),
+    draws: emptyDraws(),
   };
 }

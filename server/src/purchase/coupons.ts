@@ -12,6 +12,7 @@
  */
 
 import type { ServerState } from '../state';
+import { findUserByEmail, findUserByMobile } from '../users';
 
 export type CouponUseStatus = 'ACTIVED' | 'USED' | 'EXPIRED';
 
@@ -78,3 +79,30 @@ export function couponFits(coupon: CouponRecord, orderCents: number, now: number
 /** The use condition as the card shows it. */
 export const limitDescription = (limitPesos: number): string =>
   limitPesos > 0 ? `En compras desde $${limitPesos}` : 'Sin monto mínimo';
+
+/** The user's coupons not yet announced that can still be used; all of them count as announced after. */
+export function takeUnannouncedCoupons(state: ServerState, userId: number): CouponRecord[] {
+  const now = state.clock();
+  const fresh = couponsOf(state, userId).filter((coupon) => !coupon.announced);
+  for (const coupon of fresh) coupon.announced = true;
+  return fresh.filter((coupon) => couponStatus(coupon, now) === 'ACTIVED');
+}
+
+/** New coupons for the user of a mobile number or e-mail address, for the next new-coupon notice. */
+export function issueNoticeCoupons(state: ServerState, identifier: string, count: number): CouponRecord[] {
+  const user = identifier.includes('@')
+    ? findUserByEmail(state, identifier)
+    : findUserByMobile(state, identifier);
+  if (!user) throw new Error(`No user ${identifier}`);
+  const now = state.clock();
+  return Array.from({ length: count }, (_, index) =>
+    grantCoupon(state, user.id, {
+      couponAppName: `Cupón de regalo ${index + 1}`,
+      couponType: 'Regalo',
+      reducePesos: 10 * (index + 1),
+      limitPesos: 0,
+      validBegin: now,
+      validEnd: now + 30 * 24 * 60 * 60 * 1000,
+    }),
+  );
+}

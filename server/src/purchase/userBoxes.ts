@@ -14,7 +14,7 @@
  * delivered nor recycled.
  */
 
-import type { ServerState } from '../state';
+import type { OrderRecord, ServerState } from '../state';
 
 export type UserBoxStatus = 1 | 2 | 3 | 4 | 5;
 
@@ -88,6 +88,16 @@ export function addUserBox(
   state.userBoxes.boxes.set(record.id, record);
   return record;
 }
+
+/** The unopened box a just-paid order bought, at the order's price. */
+export const addUserBoxOfOrder = (state: ServerState, order: OrderRecord): UserBoxRecord =>
+  addUserBox(state, {
+    userId: order.userId,
+    orderNo: order.orderNo,
+    boxId: order.boxId,
+    priceCents: order.amountCents,
+    originCents: state.boxes.get(order.boxId)?.originCents ?? order.amountCents,
+  });
 
 /** One of the user's own boxes; undefined for another user's or an unknown id. */
 export function userBoxOf(state: ServerState, userId: number, id: number): UserBoxRecord | undefined {

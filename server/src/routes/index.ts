@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account';
 import { registerAddressRoutes } from './addresses';
 import { registerCoreRoutes } from './core';
 import { registerOrderRoutes } from './orders';
+import { registerPurchaseRoutes } from './purchase';
 import { registerShopRoutes } from './shop';
 import { registerSignInRoutes } from './signIn';
 
@@ -13,6 +14,7 @@ export function buildRouter(): Router {
   registerCoreRoutes(router);
   registerShopRoutes(router);
   registerOrderRoutes(router);
+  registerPurchaseRoutes(router);
   registerAccountRoutes(router);
   registerAddressRoutes(router);
   return router;
