@@ -5,6 +5,7 @@ import { createRequestListener } from './app';
 import { createPayloadCipher } from './cipher';
 import { type Fault, Faults } from './faults';
 import { createLogger } from './logger';
+import { moveDeliveriesOn } from './orders/freight';
 import { buildRouter } from './routes';
 import { issueNoticeCoupons } from './purchase/coupons';
 import { seededSource } from './purchase/draws';
@@ -39,6 +40,8 @@ export type ServerHandle = {
   seedDraws(seed: number): void;
   /** The next opened box (or free try) gives this product, when its box holds it. */
   fixNextDraw(productId: number): void;
+  /** Moves every delivery one step on (requested → shipped → signed for); answers how many moved. */
+  moveDeliveriesOn(): number;
 };
 
 export async function startServer(options: StartOptions = {}): Promise<ServerHandle> {
@@ -95,5 +98,6 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     fixNextDraw: (productId) => {
       state.draws.fixed.push(productId);
     },
+    moveDeliveriesOn: () => moveDeliveriesOn(state),
   };
 }

@@ -1,5 +1,6 @@
 import type { LedgerState } from './ledger';
 import { type AddressState, emptyAddresses } from './orders/addresses';
+import { emptyFreight, type FreightState } from './orders/freight';
 import { type CouponState, emptyCoupons } from './purchase/coupons';
 import { type DrawState, emptyDraws } from './purchase/draws';
 import { emptyUserBoxes, type UserBoxState } from './purchase/userBoxes';
@@ -154,6 +155,8 @@ export type ServerState = {
   // Each wing adds one field below for its own state, typed in its own module.
   /** Delivery addresses of every user (orders/addresses.ts). */
   addresses: AddressState;
+  /** Freight orders of deliveries (orders/freight.ts). */
+  freight: FreightState;
   /** Bought boxes, opened or not (see purchase/userBoxes.ts). */
   userBoxes: UserBoxState;
   /** Users' coupons (see purchase/coupons.ts). */
@@ -189,6 +192,7 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     ledger: { deals: [], nextDealId: 1 },
     // Each wing adds one field below, filled from its own module.
     addresses: emptyAddresses(),
+    freight: emptyFreight(),
     userBoxes: emptyUserBoxes(),
     coupons: emptyCoupons(),
     draws: emptyDraws(),

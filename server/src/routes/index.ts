@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAccountRoutes } from './account';
 import { registerAddressRoutes } from './addresses';
 import { registerCoreRoutes } from './core';
+import { registerDeliveryRoutes } from './delivery';
 import { registerOrderRoutes } from './orders';
 import { registerPurchaseRoutes } from './purchase';
 import { registerShopRoutes } from './shop';
@@ -17,5 +18,6 @@ export function buildRouter(): Router {
   registerPurchaseRoutes(router);
   registerAccountRoutes(router);
   registerAddressRoutes(router);
+  registerDeliveryRoutes(router);
   return router;
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { grantCoupon } from '../purchase/coupons';
 import { DEMO_ACCOUNT } from '../seed';
 import { type ServerHandle, startServer } from '../server';
 import { issueToken } from '../sessions';
@@ -127,4 +128,40 @@ describe('order lists and cancelling', () => {
     expect((await cancel(paid.id, demoToken)).code).toBe(422);
     expect((await callApi(server.url, '/api/order/queryPage', { orderStatus: '4' }, token)).code).toBe(400);
   });
+});
+
+test('the coupon list answers one status at a time, an unused coupon past its end as expired', async () => {
+  const user = createUser(server.state, { mobile: '5588000003' });
+  const token = issueToken(server.state, user.id, 60_000);
+  const now = server.state.clock();
+  const grant = (name: string, validEnd: number) =>
+    grantCoupon(server.state, user.id, {
+      couponAppName: name,
+      couponType: 'Descuento',
+      reducePesos: 20,
+      limitPesos: 100,
+      validBegin: now - 1000,
+      validEnd,
+    });
+  grant('vigente', now + 60_000);
+  grant('vencido', now - 1);
+  grant('usado', now + 60_000).usedTime = now;
+  const names = async (couponStatus: string) => {
+    const reply = await callApi(
+      server.url,
+      '/api/coupon/queryInfo',
+      { couponStatus, pageNum: 1, pageSize: 10 },
+      token,
+    );
+    return (reply.data as { list: Record<string, unknown>[] }).list.map((coupon) => [
+      coupon.couponAppName,
+      coupon.useStatus,
+    ]);
+  };
+  expect(await names('ACTIVED')).toEqual([['vigente', 'ACTIVED']]);
+  expect(await names('USED')).toEqual([['usado', 'USED']]);
+  expect(await names('EXPIRED')).toEqual([['vencido', 'EXPIRED']]);
+  expect((await callApi(server.url, '/api/coupon/queryInfo', { couponStatus: 'NUEVO' }, token)).code).toBe(
+    400,
+  );
 });

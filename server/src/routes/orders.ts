@@ -2,6 +2,8 @@ import type { ApiContext } from '../context';
 import { badField } from '../envelope';
 import { amountText } from '../money';
 import { cancelOrder, ordersOf } from '../orders/boxOrders';
+import { type CouponUseStatus, couponStatus, couponsOf } from '../purchase/coupons';
+import { couponJson } from '../purchase/userBoxJson';
 import type { Router } from '../router';
 import type { OrderRecord, OrderStatusCode, ServerState } from '../state';
 import { boxNamedBy, pageReply } from './shop';
@@ -74,6 +76,19 @@ function orderStatusOf(ctx: ApiContext): OrderStatusCode {
   return status;
 }
 
+const COUPON_STATUSES: readonly CouponUseStatus[] = ['ACTIVED', 'USED', 'EXPIRED'];
+
+/** The caller's coupons of one status, newest first; unused ones past their end count as expired. */
+function couponPage(ctx: ApiContext) {
+  const user = ctx.requireUser();
+  const wanted = ctx.text('couponStatus', { maxLength: 16 });
+  if (!COUPON_STATUSES.includes(wanted as CouponUseStatus))
+    throw badField('couponStatus', 'must be ACTIVED, USED or EXPIRED');
+  const now = ctx.state.clock();
+  const coupons = couponsOf(ctx.state, user.id).filter((coupon) => couponStatus(coupon, now) === wanted);
+  return pageReply(ctx, coupons, (coupon) => couponJson(coupon, now));
+}
+
 export function registerOrderRoutes(router: Router): void {
   router
     .add('/api/order/create', createBoxOrder)
@@ -82,6 +97,7 @@ export function registerOrderRoutes(router: Router): void {
         orderJson(ctx, order),
       ),
     )
+    .add('/api/coupon/queryInfo', couponPage)
     .add('/api/order/cancel', (ctx) =>
       orderJson(ctx, cancelOrder(ctx.state, ctx.requireUser().id, ctx.int('id'))),
     );
