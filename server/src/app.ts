@@ -2,6 +2,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import { type ApiDeps, handleApi } from './api';
 import { sendJson, sendText } from './http';
 import { serveStatic } from './staticFiles';
+import { handleWalletHttp } from './wallet/http';
 
 const isApiPath = (urlPath: string): boolean => urlPath === '/api' || urlPath.startsWith('/api/');
 
@@ -15,6 +16,7 @@ export function createRequestListener(deps: ApiDeps): RequestListener {
       sendText(res, 400, 'Bad request address');
       return;
     }
+    if (await handleWalletHttp(req, res, urlPath, deps)) return;
     if (isApiPath(urlPath)) {
       await handleApi(req, res, urlPath, deps);
     } else if (req.method === 'GET' || req.method === 'HEAD') {

@@ -2,6 +2,7 @@ import { hashPassword } from './passwords';
 import { seedDemoOrders } from './seed/orders';
 import { seedDemoPurchases } from './seed/purchase';
 import { seedDemoWallet, seedShop } from './seed/shop';
+import { seedWallet } from './seed/wallet';
 import { emptyState, type ServerState } from './state';
 import { createUser, findUserByMobile } from './users';
 
@@ -58,5 +59,6 @@ export async function createSeededState(clock: () => number = Date.now): Promise
   seedDemoWallet(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
   seedDemoOrders(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
   seedDemoPurchases(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
+  await seedWallet(state);
   return state;
 }

@@ -14,6 +14,8 @@ import { expireToken } from './sessions';
 import { settingsFromEnv } from './settings';
 import type { ServerState } from './state';
 import { lastCode } from './verificationCodes';
+import { settleTransfer, type TransferOutcome } from './wallet/recharge';
+import { moveWithdrawal, type WithdrawalMove, type WithdrawalStep } from './wallet/withdrawal';
 
 export type StartOptions = {
   /** 0 picks a free port; default the PORT setting (8787). */
@@ -34,6 +36,10 @@ export type ServerHandle = {
   expireToken(token: string): void;
   /** Makes the next call of the path fail in the given way. */
   injectFault(path: string, fault: Fault): void;
+  /** A bank transfer of `amount` ("155.00") arrives at a CLABE handed out for a recharge. */
+  settleTransfer(clabe: string, amount: string): TransferOutcome;
+  /** The payment team moves a withdrawal request on. */
+  moveWithdrawal(tradeNo: string, step: WithdrawalStep): WithdrawalMove;
   /** Gives the user of a mobile number or e-mail address new coupons for the next new-coupon notice; their ids. */
   issueCouponNotice(identifier: string, count?: number): number[];
   /** Restarts the random source of opening boxes from a seed. */
@@ -90,6 +96,8 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       lastCode(state, identifier.includes('@') ? identifier.toLowerCase() : identifier),
     expireToken: (token) => expireToken(state, token),
     injectFault: (apiPath, fault) => faults.inject(apiPath, fault),
+    settleTransfer: (clabe, amount) => settleTransfer(state, clabe, amount),
+    moveWithdrawal: (tradeNo, step) => moveWithdrawal(state, tradeNo, step),
     issueCouponNotice: (identifier, count = 2) =>
       issueNoticeCoupons(state, identifier, count).map((coupon) => coupon.id),
     seedDraws: (seed) => {

@@ -4,6 +4,10 @@ import { emptyFreight, type FreightState } from './orders/freight';
 import { type CouponState, emptyCoupons } from './purchase/coupons';
 import { type DrawState, emptyDraws } from './purchase/draws';
 import { emptyUserBoxes, type UserBoxState } from './purchase/userBoxes';
+import { emptyRecharges, type RechargeState } from './wallet/recharge';
+import { emptySupport, type SupportState } from './wallet/support';
+import { emptyUploads, type UploadState } from './wallet/uploads';
+import { emptyWithdrawals, type WithdrawalState } from './wallet/withdrawal';
 
 /** The server's in-memory state. Each subsystem keeps its own part here, filled by the seed. */
 
@@ -153,6 +157,14 @@ export type ServerState = {
   /** Deal records of every balance movement (see ledger.ts). */
   ledger: LedgerState;
   // Each wing adds one field below for its own state, typed in its own module.
+  /** Recharge settings and orders (wallet/recharge.ts). */
+  recharges: RechargeState;
+  /** Withdrawal requests (wallet/withdrawal.ts). */
+  withdrawals: WithdrawalState;
+  /** Uploaded screenshots (wallet/uploads.ts). */
+  uploads: UploadState;
+  /** The contact details and the feedbacks received (wallet/support.ts). */
+  support: SupportState;
   /** Delivery addresses of every user (orders/addresses.ts). */
   addresses: AddressState;
   /** Freight orders of deliveries (orders/freight.ts). */
@@ -191,6 +203,10 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     freeTries: new Map(),
     ledger: { deals: [], nextDealId: 1 },
     // Each wing adds one field below, filled from its own module.
+    recharges: emptyRecharges(),
+    withdrawals: emptyWithdrawals(),
+    uploads: emptyUploads(),
+    support: emptySupport(),
     addresses: emptyAddresses(),
     freight: emptyFreight(),
     userBoxes: emptyUserBoxes(),

@@ -7,6 +7,8 @@ import { registerOrderRoutes } from './orders';
 import { registerPurchaseRoutes } from './purchase';
 import { registerShopRoutes } from './shop';
 import { registerSignInRoutes } from './signIn';
+import { registerSupportRoutes } from './support';
+import { registerWalletRoutes } from './wallet';
 
 /** Every API path of the server; each subsystem adds its register function here. */
 export function buildRouter(): Router {
@@ -19,5 +21,7 @@ export function buildRouter(): Router {
   registerAccountRoutes(router);
   registerAddressRoutes(router);
   registerDeliveryRoutes(router);
+  registerWalletRoutes(router);
+  registerSupportRoutes(router);
   return router;
 }
