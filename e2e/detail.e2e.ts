@@ -54,6 +54,8 @@ test('a box card on the home tab opens the box detail page with its products', a
   const { page, errors } = await openPhonePage(app.browser);
   await presetStorage(page, { BB_LOCALE: 'es_MX' });
   await page.goto(app.server.url);
+  // The main tabs open on the lucky-draw tab; the home tab comes first in the bar.
+  await page.getByTestId('main-tab-bar').getByText('Inicio').click({ timeout: 20000 });
   await page.getByTestId('home-list').waitFor({ timeout: 20000 });
   // The home tab's own pop-ups come first, one after another.
   for (const id of [1, 2]) {

@@ -74,6 +74,8 @@ test('after the language choice the home tab shows its header, tabs and boxes, p
   await page.getByTestId('language-confirm').click();
 
   await page.getByTestId('main-tabs-page').waitFor();
+  // The main tabs open on the lucky-draw tab; the home tab comes first in the bar.
+  await page.getByTestId('main-tab-bar').getByText('Inicio').click({ timeout: 15000 });
   await page.getByTestId('home-list').waitFor({ timeout: 15000 });
   expect(await page.evaluate(() => (window as { __homeSkeletonSeen?: boolean }).__homeSkeletonSeen)).toBe(
     true,

@@ -23,7 +23,7 @@ test('a call goes round trip: enciphered request, enciphered envelope with JSON 
   expect(raw.status).toBe(200);
   const outer = JSON.parse(raw.text);
   expect(Number.isInteger(outer.ts)).toBe(true);
-  expect(JSON.parse(decipher(outer.data))).toEqual({ code: 0, message: 'success', data: '["BOX"]' });
+  expect(JSON.parse(decipher(outer.data))).toEqual({ code: 0, message: 'success', data: '["BOX","STAGE"]' });
 });
 
 describe('bad input is answered with an error and the server keeps serving', () => {

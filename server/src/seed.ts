@@ -1,5 +1,6 @@
 import { hashPassword } from './passwords';
 import { seedDemoOrders } from './seed/orders';
+import { seedLucky } from './seed/lucky';
 import { seedDemoPurchases } from './seed/purchase';
 import { seedDemoWallet, seedShop } from './seed/shop';
 import { seedWallet } from './seed/wallet';
@@ -22,7 +23,7 @@ async function seedCore(state: ServerState): Promise<void> {
     passwordHash: await hashPassword(DEMO_ACCOUNT.password),
   });
 
-  state.tabNames = ['BOX'];
+  state.tabNames = ['BOX', 'STAGE'];
 
   const created = state.clock();
   state.popups = [
@@ -56,6 +57,7 @@ export async function createSeededState(clock: () => number = Date.now): Promise
   const state = emptyState(clock);
   await seedCore(state);
   seedShop(state);
+  seedLucky(state);
   seedDemoWallet(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
   seedDemoOrders(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);
   seedDemoPurchases(state, findUserByMobile(state, DEMO_ACCOUNT.mobile)!.id);

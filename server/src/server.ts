@@ -46,6 +46,8 @@ export type ServerHandle = {
   seedDraws(seed: number): void;
   /** The next opened box (or free try) gives this product, when its box holds it. */
   fixNextDraw(productId: number): void;
+  /** The stage's draw, when it comes, picks this share number (when it is among the sold ones). */
+  fixStageDraw(stageId: number, shareNumber: number): void;
   /** Moves every delivery one step on (requested → shipped → signed for); answers how many moved. */
   moveDeliveriesOn(): number;
 };
@@ -105,6 +107,9 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     },
     fixNextDraw: (productId) => {
       state.draws.fixed.push(productId);
+    },
+    fixStageDraw: (stageId, shareNumber) => {
+      state.lucky.fixedDraws.set(stageId, shareNumber);
     },
     moveDeliveriesOn: () => moveDeliveriesOn(state),
   };

@@ -1,4 +1,5 @@
 import type { LedgerState } from './ledger';
+import { emptyLuckyState, type LuckyState } from './lucky/stages';
 import { type AddressState, emptyAddresses } from './orders/addresses';
 import { emptyFreight, type FreightState } from './orders/freight';
 import { type CouponState, emptyCoupons } from './purchase/coupons';
@@ -157,6 +158,8 @@ export type ServerState = {
   /** Deal records of every balance movement (see ledger.ts). */
   ledger: LedgerState;
   // Each wing adds one field below for its own state, typed in its own module.
+  /** The lucky draws: categories, products and their stages (see lucky/). */
+  lucky: LuckyState;
   /** Recharge settings and orders (wallet/recharge.ts). */
   recharges: RechargeState;
   /** Withdrawal requests (wallet/withdrawal.ts). */
@@ -203,6 +206,7 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     freeTries: new Map(),
     ledger: { deals: [], nextDealId: 1 },
     // Each wing adds one field below, filled from its own module.
+    lucky: emptyLuckyState(),
     recharges: emptyRecharges(),
     withdrawals: emptyWithdrawals(),
     uploads: emptyUploads(),

@@ -9,8 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-test('the navigation names the box tab', async () => {
-  expect((await callApi(server.url, '/api/global/navigation')).data).toEqual(['BOX']);
+test('the navigation names the box and lucky-draw tabs', async () => {
+  expect((await callApi(server.url, '/api/global/navigation')).data).toEqual(['BOX', 'STAGE']);
 });
 
 test.each([

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAccountRoutes } from './account';
 import { registerAddressRoutes } from './addresses';
 import { registerCoreRoutes } from './core';
+import { registerLuckyRoutes } from './lucky';
 import { registerDeliveryRoutes } from './delivery';
 import { registerOrderRoutes } from './orders';
 import { registerPurchaseRoutes } from './purchase';
@@ -19,6 +20,7 @@ export function buildRouter(): Router {
   registerOrderRoutes(router);
   registerPurchaseRoutes(router);
   registerAccountRoutes(router);
+  registerLuckyRoutes(router);
   registerAddressRoutes(router);
   registerDeliveryRoutes(router);
   registerWalletRoutes(router);
