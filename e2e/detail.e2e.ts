@@ -43,10 +43,11 @@ test('the box detail page shows the box with its products; signed out, "购买" 
   await page.waitForTimeout(500);
   await page.screenshot({ path: shot('box-detail') });
 
+  const ordersBefore = app.server.state.orders.size;
   await page.getByTestId('box-buy-gate').click();
   await page.getByTestId('login-page').waitFor();
   expect(new URL(page.url()).pathname).toBe('/login');
-  expect(app.server.state.orders.size).toBe(0);
+  expect(app.server.state.orders.size).toBe(ordersBefore);
   expect(errors).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { Dimensions, Platform } from 'react-native';
-import { type AccountModel, initialAccount } from '../wallet/AccountModel';
 import type { CipherConfig } from './api/cipher';
+import { type AccountModel, initialAccount } from './balance/AccountModel';
 import { AppEventBus } from './eventBus';
 import type { PreferenceStore } from './preferences';
 import { RouteObserver } from './routeObserver';

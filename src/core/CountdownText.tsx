@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { AppText } from './controls/AppText';
 import { translateWithArgs } from './i18n/translate';
 import { useLocale } from './notifiers';
 
@@ -60,8 +61,6 @@ export function CountdownText({ endTime, startTime, format, textStyle, onEnd }: 
 
   const timeText = remainingSeconds >= 1 ? formatCountdown(remainingSeconds) : '00:00';
   return (
-    <Text allowFontScaling={false} style={[{ textAlign: 'left' }, textStyle]}>
-      {translateWithArgs(format, [timeText])}
-    </Text>
+    <AppText style={[{ textAlign: 'left' }, textStyle]}>{translateWithArgs(format, [timeText])}</AppText>
   );
 }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from './controls/AppText';
 import { overlayStore } from './overlay';
 import { s } from './styles';
 
@@ -16,7 +17,7 @@ export function OverlayHost() {
         </View>
       ) : (
         <View style={[styles.box, styles.toast]} testID="toast">
-          <Text style={styles.toastText}>{state.toast?.text}</Text>
+          <AppText style={styles.toastText}>{state.toast?.text}</AppText>
         </View>
       )}
     </View>

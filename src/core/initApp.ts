@@ -10,6 +10,7 @@ import {
 } from './deviceInfo';
 import { debugLog } from './logger';
 import { openPreferences, PREF_LOCALE, PREF_TOKEN } from './preferences';
+import { installSignInExpiredHandler } from './session';
 import { appVersion, settings } from './settings';
 import { userFromJson } from './user';
 
@@ -18,6 +19,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Start-up, strictly in this order; the first page shows only after it. */
 export async function initApp(): Promise<void> {
   AppGlobals.baseUrl = resolveBaseUrl();
+  installSignInExpiredHandler();
   await NetInfo.fetch();
   const preferences = await openPreferences();
   AppGlobals.preferences = preferences;

@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { PREF_TOKEN, type PreferenceStore } from './preferenceKeys';
 
-/** Preference keys shared with stored data of earlier versions. */
-export const PREF_TOKEN = 'BB_TOKEN';
-export const PREF_LOCALE = 'BB_LOCALE';
-
-export type PreferenceStore = {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-};
+export { PREF_LOCALE, PREF_TOKEN, type PreferenceStore } from './preferenceKeys';
 
 // "BB_TOKEN" carries the sign-in token, so on a phone it lives in the keychain / keystore.
 const isSecret = (key: string) => key === PREF_TOKEN;

@@ -1,12 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PreferenceStore } from './preferenceKeys';
 
-export const PREF_TOKEN = 'BB_TOKEN';
-export const PREF_LOCALE = 'BB_LOCALE';
-
-export type PreferenceStore = {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-};
+export { PREF_LOCALE, PREF_TOKEN, type PreferenceStore } from './preferenceKeys';
 
 // The browser has no secure store: both keys live in local storage.
 export async function openPreferences(): Promise<PreferenceStore> {

@@ -1,8 +1,10 @@
 import { AppGlobals } from './AppGlobals';
-import { apiUserQueryInfo } from './api/userApi';
+import { setSignInExpiredHandler } from './api/signInExpired';
 import { getAppNotifiers, type UserNotifier } from './notifiers';
+import { openLink } from './openLink';
 import { PREF_TOKEN } from './preferences';
-import { type UserModel, userFromJson, userToJson } from './user';
+import { signedOutUser, type UserModel, userFromJson, userToJson } from './user';
+import { apiUserQueryInfo } from './userApi';
 
 /** Writes the current user under "BB_TOKEN". */
 export async function saveCurrentUser(): Promise<void> {
@@ -25,4 +27,15 @@ export async function refreshCurrentUser(token: string): Promise<void> {
   AppGlobals.currentUser = user;
   await saveCurrentUser();
   getAppNotifiers().user.notify();
+}
+
+/** After an expired sign-in: sign the user out and open the sign-in page. */
+export function forceRelogin(): void {
+  setCurrentUser(getAppNotifiers().user, { ...signedOutUser(), mobile: '' });
+  openLink('/login');
+}
+
+/** Start-up: a reply with code 411 signs the user out and opens the sign-in page. */
+export function installSignInExpiredHandler(): void {
+  setSignInExpiredHandler(forceRelogin);
 }

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { AppText } from '../core/controls/AppText';
 import { CoinAmount } from '../core/controls/CoinAmount';
 import { AppImages } from '../core/controls/images';
 import { NetworkImageBox } from '../core/controls/NetworkImageBox';
@@ -55,9 +56,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
               />
-              <Text style={sizes.discount} allowFontScaling={false}>
-                {`${box.discountRate}% OFF`}
-              </Text>
+              <AppText style={sizes.discount}>{`${box.discountRate}% OFF`}</AppText>
             </>
           )}
         </View>
@@ -72,14 +71,9 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
         />
       </View>
       {promotion && (
-        <Text
-          style={[styles.full, sizes.name]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          allowFontScaling={false}
-        >
+        <AppText style={[styles.full, sizes.name]} numberOfLines={2} ellipsizeMode="tail">
           {box.boxName}
-        </Text>
+        </AppText>
       )}
       <View style={[styles.full, { marginTop: s(2) }]}>
         <CoinAmount amount={box.curBoxAmount} iconSize={10} rowSize="max" textStyle={sizes.price} />
@@ -96,13 +90,13 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
           )}
         </View>
       )}
-      <Text style={[styles.full, sizes.bottom]} numberOfLines={1} allowFontScaling={false}>
+      <AppText style={[styles.full, sizes.bottom]} numberOfLines={1}>
         {promotion
           ? box.productCount != null
             ? translateWithArgs('%s个商品', [String(box.productCount)])
             : ''
           : box.boxName}
-      </Text>
+      </AppText>
     </View>
   );
   if (!canOpen) return <View testID={testID}>{card}</View>;

@@ -1,9 +1,9 @@
 import { postApi } from '../core/api/postApi';
+import { apiCommonBannerQueryInfo } from '../core/banner/bannerApi';
 import {
   apiBoxQueryInfo,
   apiBoxQueryPage,
   apiBoxRecommendQueryPage,
-  apiCommonBannerQueryInfo,
   apiDictAllBoxType,
   apiDictHorseRaceLamp,
   apiDictIndexBoxType,

@@ -33,10 +33,6 @@ export const apiDictHorseRaceLamp = () => postApi('/api/dict/horseRaceLamp', SIL
 /** The floating promotion icon's configuration. */
 export const apiDictIndexPopup = () => postApi('/api/dict/indexPopup', SILENT);
 
-/** The banners of one position, given as its number text ("1" for the home tab). */
-export const apiCommonBannerQueryInfo = (bannerPosition: string) =>
-  postApi('/api/common/banner/queryInfo', { data: { bannerPosition }, ...SILENT });
-
 /** Creates an unpaid order of the box: {"orderNo", "expireTime"}; the reply's "ts" starts its countdown. */
 export const apiOrderCreate = (data: { boxId: string }) =>
   postApi('/api/order/create', { data, loadingNow: true });

@@ -5,9 +5,10 @@ import { translate } from '../i18n/translate';
 import { apiGetSmsCode, apiLoginByPwd, apiMobileLoginByCode } from '../login/loginApi';
 import { apiGlobalNavigation } from '../navigationApi';
 import { overlayStore } from '../overlay';
-import { refreshCurrentUser } from '../session';
+import { installSignInExpiredHandler, refreshCurrentUser } from '../session';
 import { signedOutUser } from '../user';
-import { apiUserQueryInfo } from './userApi';
+import { apiUserQueryInfo } from '../userApi';
+import type { ApiFailure } from './envelope';
 
 jest.mock('../openLink', () => ({ openLink: jest.fn() }));
 const { openLink } = jest.requireMock('../openLink') as { openLink: jest.Mock };
@@ -20,6 +21,7 @@ const stored = new Map<string, string>();
 
 beforeAll(async () => {
   server = await startServer({ port: 0, quiet: true });
+  installSignInExpiredHandler();
 });
 afterAll(() => server.close());
 
@@ -82,10 +84,10 @@ test('an expired token signs the user out and opens the sign-in page', async () 
 test('of two quick calls to one path, the first fails with "cancelled" and shows nothing', async () => {
   server.injectFault('/api/global/navigation', { kind: 'delay', ms: 500 });
   const first = apiGlobalNavigation();
-  const firstResult = first.catch((error: Error) => error.message);
+  const firstResult = first.catch((error: ApiFailure) => `${error.kind}: ${error.message}`);
   await new Promise((resolve) => setTimeout(resolve, 100));
   const second = await apiGlobalNavigation();
-  expect(await firstResult).toBe('cancelled');
+  expect(await firstResult).toBe('cancelled: cancelled');
   expect(second.data).toEqual(expect.arrayContaining(['BOX']));
   expect(overlayStore.state.toast).toBeNull();
 });

@@ -3,8 +3,10 @@ import { open, startFixtureServer } from '../../test/fixtureServer';
 import { AppGlobals } from '../AppGlobals';
 import { translate } from '../i18n/translate';
 import { overlayStore } from '../overlay';
+import { installSignInExpiredHandler } from '../session';
 import { signedOutUser } from '../user';
-import { postApi } from './postApi';
+import { ApiFailure } from './envelope';
+import { cancelRequest, postApi } from './postApi';
 
 jest.mock('../openLink', () => ({ openLink: jest.fn() }));
 const { openLink } = jest.requireMock('../openLink') as { openLink: jest.Mock };
@@ -14,6 +16,7 @@ let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   fixture = await startFixtureServer();
+  installSignInExpiredHandler();
 });
 afterAll(() => fixture.close());
 
@@ -147,6 +150,43 @@ describe('replies', () => {
     AppGlobals.baseUrl = 'http://127.0.0.1:1';
     await expect(postApi('/api/x')).rejects.toThrow(translate('系统错误'));
     expect(toastText()).toBe(translate('系统错误'));
+  });
+});
+
+describe('the failure shape', () => {
+  const failureOf = (call: Promise<unknown>) =>
+    call.then(
+      () => null,
+      (error: unknown) => error,
+    );
+
+  test.each([
+    ['a business code', envelope(412, null, 'no money'), 'business', 412, 'no money'],
+    ['an HTTP status', () => ({ status: 503, body: '' }), 'http', 503, 'HTTP错误'],
+    [
+      'a reply that does not decipher',
+      () => ({ body: '{"data":"x","ts":1}' }),
+      'unreadable',
+      undefined,
+      null,
+    ],
+  ] as const)('%s fails with kind %s and code %s', async (_, reply, kind, code, message) => {
+    fixture.reply(reply);
+    const error = await failureOf(postApi('/api/x', { showError: false }));
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect(error).toMatchObject({ kind, code });
+    if (message !== null) expect((error as Error).message).toBe(message);
+  });
+
+  test('no connection fails as "transport"; a cancelled call as "cancelled"', async () => {
+    AppGlobals.baseUrl = 'http://127.0.0.1:1';
+    expect(await failureOf(postApi('/api/x', { showError: false }))).toMatchObject({ kind: 'transport' });
+    AppGlobals.baseUrl = fixture.url;
+    fixture.reply(() => ({ envelope: { code: 0, message: 'ok' }, delayMs: 300 }));
+    const token = new AbortController();
+    const call = failureOf(postApi('/api/x', { cancelToken: token }));
+    setTimeout(() => cancelRequest(token), 50);
+    expect(await call).toMatchObject({ kind: 'cancelled', code: undefined });
   });
 });
 

@@ -6,9 +6,9 @@ import { debugLog } from '../logger';
 import { hideLoadingOverlay, showLoadingOverlay, showToast } from '../overlay';
 import { createRequestCipher, decryptPayload, encryptPayload } from './cipher';
 import { commonRequestFields } from './commonFields';
-import { ApiFailure, type ApiResult, apiResponseSchema, decodeOnce } from './envelope';
-import { forceRelogin } from './forceRelogin';
+import { ApiFailure, type ApiFailureKind, type ApiResult, apiResponseSchema, decodeOnce } from './envelope';
 import { businessErrorText, httpStatusMessage, networkErrorMessage } from './messages';
+import { signInExpired } from './signInExpired';
 
 export type PostApiOptions = {
   data?: Record<string, unknown> | FormData;
@@ -32,7 +32,7 @@ export function defaultRequestOptions(): AxiosRequestConfig {
   };
 }
 
-/** Cancels the call that holds the token; it fails with "cancelled". */
+/** Cancels the call that holds the token; it fails with kind "cancelled". */
 export function cancelRequest(token: CancelToken): void {
   token.abort(CANCELLED);
 }
@@ -56,14 +56,14 @@ export function postApi(path: string, request: PostApiOptions = {}): Promise<Api
   });
 }
 
-/** Shows the message of a non-zero business code; 411 signs the user out instead. */
+/** Shows the message of a non-zero business code; 411 goes to the sign-in-expired handler instead. */
 export function showBusinessError(
   code: number,
   codeMessages: Record<number, string> | undefined,
   message: string,
 ) {
   const text = businessErrorText(code, codeMessages, message);
-  if (text === null) forceRelogin();
+  if (text === null) signInExpired();
   else showToast(text);
 }
 
@@ -95,11 +95,11 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
     if (loadingNow) showLoadingOverlay();
     else overlayTimer = setTimeout(() => !ended && showLoadingOverlay(), 1000);
   }
-  const fail = (message: string, toast: boolean): never => {
+  const fail = (message: string, kind: ApiFailureKind): never => {
     end();
-    if (toast && showError) showToast(message);
+    if (showError) showToast(message);
     else if (showLoading) hideLoadingOverlay();
-    throw new ApiFailure(message);
+    throw new ApiFailure(message, kind);
   };
 
   let status: number;
@@ -118,11 +118,11 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
     if (isCancel(error) || request.cancelToken?.signal.aborted) {
       // The call that replaced this one owns a showing overlay now.
       end();
-      throw new ApiFailure(CANCELLED);
+      throw new ApiFailure(CANCELLED, 'cancelled');
     }
-    if (isAxiosError(error)) return fail(networkErrorMessage(error), true);
+    if (isAxiosError(error)) return fail(networkErrorMessage(error), 'transport');
     debugLog(`数据异常: ${error}`);
-    return fail(translate('系统错误'), true);
+    return fail(translate('系统错误'), 'transport');
   }
 
   debugLog(`<${ARROWS} ${path},【response】：${asText(replyBody)} ${ARROWS}>`);
@@ -130,7 +130,7 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
   if (status !== 200 && status !== 201) {
     end();
     if (showError) httpStatusMessage(status);
-    throw new ApiFailure('HTTP错误');
+    throw new ApiFailure('HTTP错误', 'http', status);
   }
 
   let envelope: ReturnType<typeof apiResponseSchema.parse>;
@@ -144,7 +144,7 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
     ts = multipart ? new Date() : (reply as { ts?: unknown }).ts;
   } catch (error) {
     debugLog(`参数错误: ${error}`);
-    return fail(translate('参数错误'), true);
+    return fail(translate('参数错误'), 'unreadable');
   }
   debugLog(
     `<${ARROWS}【response ${path} 解密后】: ${JSON.stringify({ code: envelope.code, message: envelope.message, data: envelope.data })} ${ARROWS}>`,
@@ -152,6 +152,7 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
   const decoded = decodeOnce(envelope.data);
   end();
   if (envelope.code === 0) return { code: envelope.code, data: decoded, ts };
-  if (showError) showBusinessError(Math.trunc(envelope.code), request.codeMessages, envelope.message);
-  throw new ApiFailure(envelope.message);
+  const code = Math.trunc(envelope.code);
+  if (showError) showBusinessError(code, request.codeMessages, envelope.message);
+  throw new ApiFailure(envelope.message, 'business', code);
 }

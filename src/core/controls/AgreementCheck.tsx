@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
 import { useLocale } from '../notifiers';
 import { openLink } from '../openLink';
 import { AppColors, s } from '../styles';
+import { AppText } from './AppText';
 import { AppImages } from './images';
 
 export type AgreementCheckProps = {
@@ -54,16 +55,16 @@ export function AgreementCheck({ alignment, onChanged, testID = 'agreement-check
           style={{ width: s(10), height: s(10) }}
         />
       </View>
-      <Text style={[text, styles.text, { paddingTop: s(8) }]} allowFontScaling={false}>
+      <AppText style={[text, styles.text, { paddingTop: s(8) }]}>
         {translate('我已阅读并同意')}
-        <Text style={link} onPress={() => open('/service')} testID={`${testID}-service`}>
+        <AppText style={link} onPress={() => open('/service')} testID={`${testID}-service`}>
           {translate('《用户协议》')}
-        </Text>
+        </AppText>
         {translate('及')}
-        <Text style={link} onPress={() => open('/privacy')} testID={`${testID}-privacy`}>
+        <AppText style={link} onPress={() => open('/privacy')} testID={`${testID}-privacy`}>
           {translate('《隐私条款》')}
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </Pressable>
   );
 }

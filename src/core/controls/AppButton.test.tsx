@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppButton } from './AppButton';
+import { AppText } from './AppText';
 
 const buttonStyle = () => StyleSheet.flatten(screen.getByTestId('button').props.style);
 
 test('a filled button without onPressed is drawn in the disabled colour and ignores taps', () => {
   const { rerender } = render(
     <AppButton testID="button" color="#FFCC30">
-      <Text>Pay</Text>
+      <AppText>Pay</AppText>
     </AppButton>,
   );
   expect(buttonStyle().backgroundColor).toBe('#9E9E9E');
@@ -16,7 +17,7 @@ test('a filled button without onPressed is drawn in the disabled colour and igno
   const onPressed = jest.fn();
   rerender(
     <AppButton testID="button" color="#FFCC30" onPressed={onPressed}>
-      <Text>Pay</Text>
+      <AppText>Pay</AppText>
     </AppButton>,
   );
   expect(buttonStyle().backgroundColor).toBe('#FFCC30');
@@ -27,7 +28,7 @@ test('a filled button without onPressed is drawn in the disabled colour and igno
 test('an outlined button without onPressed keeps its border, has no fill and ignores taps', () => {
   render(
     <AppButton testID="button" outlined color="#FF8130">
-      <Text>Later</Text>
+      <AppText>Later</AppText>
     </AppButton>,
   );
   expect(buttonStyle()).toMatchObject({ borderWidth: 1, borderColor: '#FF8130' });

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AppStyles, s } from '../styles';
+import { AppText } from './AppText';
 import { AppImages } from './images';
 
 export type CoinAmountProps = {
@@ -45,9 +46,7 @@ export function CoinAmount({
           contentFit="contain"
           style={{ width: iconSize + 5, height: iconSize }}
         />
-        <Text style={[AppStyles.white14, textStyle]} allowFontScaling={false}>
-          {amount}
-        </Text>
+        <AppText style={[AppStyles.white14, textStyle]}>{amount}</AppText>
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
 import { showToast } from '../overlay';
 import { AppStyles, s } from '../styles';
+import { AppText } from './AppText';
 import { AppImages } from './images';
 
 export type CopyButtonProps = {
@@ -30,9 +31,7 @@ export async function copyText(text: string): Promise<void> {
 export function CopyButton({ text, textStyle, iconSize = s(14), testID = 'copy-button' }: CopyButtonProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => copyText(text)} style={styles.row}>
-      <Text style={[AppStyles.white14, textStyle]} allowFontScaling={false}>
-        {text}
-      </Text>
+      <AppText style={[AppStyles.white14, textStyle]}>{text}</AppText>
       <View style={{ width: s(5) }} />
       <Image
         source={AppImages['assets/images/icon_copy.png']}

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/translate';
 import { useLocale } from '../notifiers';
 import { AppStyles, s } from '../styles';
+import { AppText } from './AppText';
 import { AppImages } from './images';
 
 export type EmptyViewProps = {
@@ -20,9 +21,7 @@ export function EmptyView({ text }: EmptyViewProps) {
   return (
     <View style={[styles.column, { paddingHorizontal: s(80) }]} testID="empty-view">
       <Image source={EMPTY_IMAGE} contentFit="contain" style={styles.image} />
-      <Text style={[AppStyles.white12, styles.text]} allowFontScaling={false}>
-        {text ?? translate('当前无内容')}
-      </Text>
+      <AppText style={[AppStyles.white12, styles.text]}>{text ?? translate('当前无内容')}</AppText>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '../logger';
 import { openLink } from '../openLink';
 import { AppStyles, s } from '../styles';
+import { AppText } from './AppText';
 import { assetImage } from './images';
 import { NetworkImageBox } from './NetworkImageBox';
 
@@ -40,13 +41,7 @@ export function IconTile({ label, image, link, size = s(44), testID }: IconTileP
     <View style={styles.tile}>
       <View style={[styles.square, square]}>{picture}</View>
       <View style={{ height: s(6) }} />
-      {isValidElement(label) ? (
-        label
-      ) : (
-        <Text style={[AppStyles.white14, styles.label]} allowFontScaling={false}>
-          {label}
-        </Text>
-      )}
+      {isValidElement(label) ? label : <AppText style={[AppStyles.white14, styles.label]}>{label}</AppText>}
     </View>
   );
   if (link === undefined) return <View testID={testID}>{tile}</View>;

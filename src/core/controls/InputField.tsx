@@ -4,13 +4,12 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
-  TextInput,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 import { AppColors, AppStyles, s } from '../styles';
+import { AppText, AppTextInput } from './AppText';
 import { CloseIcon } from './CloseIcon';
 import { type Insets, paddingStyle } from './insets';
 import type { TextController } from './TextController';
@@ -105,7 +104,7 @@ export function InputField({
       <View style={[decoration ?? defaultDecoration(), showCounter && { padding: s(6) }]}>
         <View style={styles.row}>
           <View style={[styles.fieldBox, paddingStyle(fieldPadding)]}>
-            <TextInput
+            <AppTextInput
               testID={testID}
               value={text}
               onChangeText={onChangeText}
@@ -116,7 +115,6 @@ export function InputField({
               multiline={multiline}
               numberOfLines={multiline ? maxLines : undefined}
               editable={!readOnly}
-              allowFontScaling={false}
               underlineColorAndroid="transparent"
               style={[
                 style,
@@ -146,9 +144,9 @@ export function InputField({
         </View>
         {belowRow}
         {showCounter && (
-          <Text style={[styles.counter, { fontSize: s(14) }]} allowFontScaling={false}>
+          <AppText style={[styles.counter, { fontSize: s(14) }]}>
             {`${text.length}/${maxLength ?? ''}`}
-          </Text>
+          </AppText>
         )}
       </View>
       {footer}

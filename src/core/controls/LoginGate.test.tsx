@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
 import { getAppNotifiers } from '../notifiers';
 import { openLink } from '../openLink';
 import { signedOutUser } from '../user';
+import { AppText } from './AppText';
 import { LoginGate } from './LoginGate';
 
 jest.mock('../openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
@@ -25,7 +26,7 @@ test('signed out, the gate opens "/login" instead of the child; once signed in t
   render(
     <LoginGate intercept onSignedIn={onSignedIn}>
       <Pressable onPress={buy}>
-        <Text>Buy</Text>
+        <AppText>Buy</AppText>
       </Pressable>
     </LoginGate>,
   );
@@ -47,7 +48,7 @@ test.each([
   signIn(token);
   render(
     <LoginGate intercept>
-      <Text>Buy</Text>
+      <AppText>Buy</AppText>
     </LoginGate>,
   );
   expect(screen.queryByTestId('login-gate') !== null).toBe(gated);
@@ -56,7 +57,7 @@ test.each([
 test('without intercept the child is shown as it is, signed out too', () => {
   render(
     <LoginGate intercept={false}>
-      <Text>Buy</Text>
+      <AppText>Buy</AppText>
     </LoginGate>,
   );
   expect(screen.queryByTestId('login-gate')).toBeNull();

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { renderApp, signedIn } from '../../test/renderApp';
+import { AppText } from '../controls/AppText';
 import { openRoute, popPage } from '../router/navigation';
 import { resetDialogs } from './dialogStore';
 import { showSheet } from './sheets';
@@ -28,7 +28,7 @@ test('a page opened from a dialog covers it until it closes; closing the dialog 
   await screen.findByTestId('error-page-404');
   const closed = jest.fn();
   act(() => {
-    showSheet(<Text>Pay 20</Text>).then(closed);
+    showSheet(<AppText>Pay 20</AppText>).then(closed);
   });
   expect(dialogShown()).toBe(true);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { AppText } from '../controls/AppText';
 import { AppStyles, s } from '../styles';
 import { DialogHost } from './DialogHost';
 import { popDialogRoute, resetDialogs, showDialogRoute } from './dialogStore';
@@ -24,7 +25,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 test('a showSheet dialog stays open when its barrier is pressed and closes on its round close button', async () => {
   render(<DialogHost />);
   const closed = jest.fn();
-  open(() => showSheet(<Text>Pay 20</Text>)).then(closed);
+  open(() => showSheet(<AppText>Pay 20</AppText>)).then(closed);
 
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   await act(async () => {});
@@ -39,7 +40,7 @@ test('a showSheet dialog stays open when its barrier is pressed and closes on it
 
 test('the dialog box is 85 % of the screen wide and 391 x scale high, within 337..391 x scale', () => {
   render(<DialogHost />);
-  open(() => showSheet(<Text>content</Text>));
+  open(() => showSheet(<AppText>content</AppText>));
   expect(styleOf('dialog-frame')).toMatchObject({
     width: AppStyles.screenWidth * 0.85,
     height: s(391),
@@ -56,7 +57,7 @@ test.each([
   ['the coupon sheet height', s(460), s(460)],
 ])('showBlurredSheet with %s gives a sheet of that height', (_name, height, expected) => {
   render(<DialogHost />);
-  open(() => showBlurredSheet(<Text>sheet</Text>, height));
+  open(() => showBlurredSheet(<AppText>sheet</AppText>, height));
   expect(styleOf('sheet-frame')).toMatchObject({
     height: expected,
     borderTopLeftRadius: s(16),
@@ -68,7 +69,7 @@ test.each([
 test('a bottom sheet closes when the page above it is tapped', async () => {
   render(<DialogHost />);
   const closed = jest.fn();
-  open(() => showBlurredSheet(<Text>coupons</Text>)).then(closed);
+  open(() => showBlurredSheet(<AppText>coupons</AppText>)).then(closed);
   fireEvent.press(screen.getByTestId('sheet-barrier'));
   await act(async () => {});
   expect(screen.queryByText('coupons')).toBeNull();
@@ -77,8 +78,8 @@ test('a bottom sheet closes when the page above it is tapped', async () => {
 
 test('two stacked dialogs close top first, each opener getting its own value', async () => {
   render(<DialogHost />);
-  const first = open(() => showDialogRoute(<Text>first</Text>));
-  const second = open(() => showDialogRoute(<Text>second</Text>));
+  const first = open(() => showDialogRoute(<AppText>first</AppText>));
+  const second = open(() => showDialogRoute(<AppText>second</AppText>));
   expect(screen.getByText('first')).toBeOnTheScreen();
   expect(screen.getByText('second')).toBeOnTheScreen();
 
@@ -102,7 +103,7 @@ test.each([
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
   render(<DialogHost />);
-  open(() => showDialogRoute(<Text>update</Text>, { blockBack }));
+  open(() => showDialogRoute(<AppText>update</AppText>, { blockBack }));
 
   let handled: boolean | null | undefined;
   act(() => {

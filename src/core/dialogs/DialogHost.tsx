@@ -3,7 +3,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
 import { currentPageParams, type PageParams } from '../router/navigation';
-import { type DialogEntry, dialogStore } from './dialogStore';
+import { type DialogEntry, DialogHandleContext, dialogHandleFor, dialogStore } from './dialogStore';
 
 /** expo-blur's web blur is intensity x 0.2 px: 25 gives the 5 px (sigma 5) backdrop blur. */
 const BLUR_INTENSITY = 25;
@@ -116,7 +116,9 @@ function ModalLayer({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) 
         style={[StyleSheet.absoluteFill, sheet ? styles.bottom : styles.center, contentMotion]}
         pointerEvents="box-none"
       >
-        {entry.content}
+        <DialogHandleContext.Provider value={dialogHandleFor(entry)}>
+          {entry.content}
+        </DialogHandleContext.Provider>
       </Animated.View>
     </View>
   );

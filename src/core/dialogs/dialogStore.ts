@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { ChangeNotifier } from '../notifier';
 import { currentPageParams } from '../router/navigation';
 
@@ -18,6 +18,7 @@ export type DialogEntry = {
   /** The page the modal was opened over; it shows only while that page is on top. */
   pageKey: string | undefined;
   resolve: (value: unknown) => void;
+  result: Promise<unknown>;
 };
 
 /**
@@ -29,19 +30,28 @@ class DialogStore extends ChangeNotifier {
   entries: readonly DialogEntry[] = [];
   private nextId = 1;
 
+  /** The id the next modal opened will get. */
+  peekNextId(): number {
+    return this.nextId;
+  }
+
   open(content: ReactNode, kind: DialogKind, options: DialogOptions = {}): Promise<unknown> {
-    return new Promise((resolve) => {
-      const entry: DialogEntry = {
-        id: this.nextId++,
-        content,
-        kind,
-        blockBack: options.blockBack ?? false,
-        pageKey: currentPageParams()?.key,
-        resolve,
-      };
-      this.entries = [...this.entries, entry];
-      this.notifyListeners();
+    let resolve: (value: unknown) => void = () => {};
+    const result = new Promise<unknown>((done) => {
+      resolve = done;
     });
+    const entry: DialogEntry = {
+      id: this.nextId++,
+      content,
+      kind,
+      blockBack: options.blockBack ?? false,
+      pageKey: currentPageParams()?.key,
+      resolve,
+      result,
+    };
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return result;
   }
 
   /** Closes one modal; its opener's promise resolves with the value. Unknown ids are ignored. */
@@ -72,12 +82,53 @@ class DialogStore extends ChangeNotifier {
 
 export const dialogStore = new DialogStore();
 
+/** One open modal: closing it closes this modal only, whatever is on top by then. */
+export type DialogHandle = {
+  readonly id: number;
+  /** Closes this modal (nothing when it is closed already); its result resolves with the value. */
+  close(value?: unknown): void;
+  /** False once the modal has closed, by its handle, its barrier or its page closing. */
+  readonly isOpen: boolean;
+  /** Resolves with the value it closed with. */
+  readonly result: Promise<unknown>;
+};
+
+const handleOf = (id: number, result: Promise<unknown>): DialogHandle => ({
+  id,
+  close: (value?: unknown) => dialogStore.close(id, value),
+  get isOpen() {
+    return dialogStore.entries.some((entry) => entry.id === id);
+  },
+  result,
+});
+
+/** Opens a modal and hands back its handle; the content reads the same handle with `useDialogHandle`. */
+export function openDialog(
+  content: ReactNode,
+  options: DialogOptions & { kind?: DialogKind } = {},
+): DialogHandle {
+  const id = dialogStore.peekNextId();
+  const result = dialogStore.open(content, options.kind ?? 'dialog', options);
+  return handleOf(id, result);
+}
+
+/** The handle of the modal this content is shown in (the dialog host provides it). */
+export const DialogHandleContext = createContext<DialogHandle | null>(null);
+
+export const useDialogHandle = (): DialogHandle | null => useContext(DialogHandleContext);
+
+/** The handle of an open modal by its id (the dialog host hands it to the content). */
+export const dialogHandleFor = (entry: DialogEntry): DialogHandle => handleOf(entry.id, entry.result);
+
 /** Opens `content` as a centred dialog over the blurred page, as given (it is centred on the screen). */
 export function showDialogRoute(content: ReactNode, options?: DialogOptions): Promise<unknown> {
   return dialogStore.open(content, 'dialog', options);
 }
 
-/** Closes the topmost modal; its opener's promise resolves with `value`. */
+/**
+ * Closes the topmost modal; its opener's promise resolves with `value`. Prefer the modal's own
+ * handle (`openDialog(...).close()`, `useDialogHandle()`): the top may be another modal by then.
+ */
 export function popDialogRoute(value?: unknown): void {
   const top = dialogStore.top();
   if (top) dialogStore.close(top.id, value);

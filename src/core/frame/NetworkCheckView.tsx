@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
+import { AppText } from '../controls/AppText';
 import { translate } from '../i18n/translate';
 import { useLocale } from '../notifiers';
 import { AppColors, AppStyles } from '../styles';
@@ -36,14 +37,14 @@ export function NetworkCheckView({ onReady }: { onReady: () => void }) {
   return (
     <View style={styles.column} testID="network-error">
       <Image source={offlineImage} style={{ width: size, height: size }} resizeMode="contain" />
-      <Text style={styles.title}>{translate('网络异常，请检查网络后重试~')}</Text>
-      <Text style={styles.hint}>{translate('温馨提示：如您已经允许使用网络，请点击重新加载按钮')}</Text>
+      <AppText style={styles.title}>{translate('网络异常，请检查网络后重试~')}</AppText>
+      <AppText style={styles.hint}>{translate('温馨提示：如您已经允许使用网络，请点击重新加载按钮')}</AppText>
       <Pressable
         testID="network-reload"
         onPress={() => void checkNetwork()}
         style={({ pressed }) => [styles.button, pressed && { opacity: 0.4 }]}
       >
-        <Text style={AppStyles.white16}>{translate('重新加载')}</Text>
+        <AppText style={AppStyles.white16}>{translate('重新加载')}</AppText>
       </Pressable>
     </View>
   );

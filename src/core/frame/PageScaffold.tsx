@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppText } from '../controls/AppText';
 import { showPagePopups } from '../popups/showPagePopups';
 import { canPop, popPage } from '../router/navigation';
 import { usePageRoute } from '../router/PageRouteContext';
@@ -88,9 +89,9 @@ function TitleBar({ title, trailing }: { title?: string; trailing?: ReactNode })
         </View>
         <View style={styles.barMiddle}>
           {title !== undefined ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: s(17) }]}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: s(17) }]}>
               {title}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={[styles.barSide, styles.barTrailing]}>{trailing}</View>

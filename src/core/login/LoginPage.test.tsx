@@ -2,22 +2,15 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../test/renderApp';
 import { AppGlobals } from '../AppGlobals';
-import { apiUserQueryInfo } from '../api/userApi';
 import { overlayStore } from '../overlay';
 import { openRoute } from '../router/navigation';
+import { apiUserQueryInfo } from '../userApi';
 import * as api from './loginApi';
 
-jest.mock('./loginApi', () => ({
-  apiGetSmsCode: jest.fn(),
-  apiGetEmailCode: jest.fn(),
-  apiLoginByPwd: jest.fn(),
-  apiMobileLoginByCode: jest.fn(),
-  apiEmailLoginByCode: jest.fn(),
-  apiUserSetPwd: jest.fn(),
-}));
-jest.mock('../api/userApi', () => ({ apiUserQueryInfo: jest.fn() }));
-jest.mock('../version/checkAppUpdate', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
-jest.mock('../popups/showPagePopups', () => ({ showPagePopups: jest.fn(async () => {}) }));
+jest.mock('./loginApi');
+jest.mock('../userApi');
+jest.mock('../version/checkAppUpdate');
+jest.mock('../popups/showPagePopups');
 
 const mocked = api as jest.Mocked<typeof api>;
 const ok = (data: unknown = null) => ({ code: 0, data, ts: 0 });

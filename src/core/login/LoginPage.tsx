@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AgreementCheck } from '../controls/AgreementCheck';
 import { AppButton } from '../controls/AppButton';
+import { AppText } from '../controls/AppText';
 import { InputField } from '../controls/InputField';
 import { PageScaffold } from '../frame/PageScaffold';
 import { translate } from '../i18n/translate';
@@ -36,12 +37,8 @@ export function LoginPage() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: s(24), paddingTop: s(60), paddingBottom: s(24) }}
         >
-          <Text style={[styles.title, { fontSize: s(28) }]} allowFontScaling={false}>
-            {translate(heading.title)}
-          </Text>
-          <Text style={[AppStyles.white14, { marginTop: s(8) }]} allowFontScaling={false}>
-            {translate(heading.subtitle)}
-          </Text>
+          <AppText style={[styles.title, { fontSize: s(28) }]}>{translate(heading.title)}</AppText>
+          <AppText style={[AppStyles.white14, { marginTop: s(8) }]}>{translate(heading.subtitle)}</AppText>
           <View style={{ marginTop: s(40) }}>
             <LoginForm state={state} />
           </View>
@@ -93,9 +90,9 @@ function LoginForm({ state }: { state: LoginPageState }) {
           style={[styles.modeSwitch, { marginTop: s(16) }]}
           hitSlop={8}
         >
-          <Text style={[styles.modeSwitchText, { fontSize: s(14) }]} allowFontScaling={false}>
+          <AppText style={[styles.modeSwitchText, { fontSize: s(14) }]}>
             {translate(state.loginStep === '1' ? '密码输入' : '验证码输入')}
-          </Text>
+          </AppText>
         </Pressable>
       )}
     </>
@@ -115,9 +112,7 @@ function SendCodeButton({ state }: { state: LoginPageState }) {
       padding={{ horizontal: s(12) }}
       margin={{ left: s(8) }}
     >
-      <Text style={AppStyles.white14} allowFontScaling={false}>
-        {label}
-      </Text>
+      <AppText style={AppStyles.white14}>{label}</AppText>
     </AppButton>
   );
 }
@@ -133,9 +128,7 @@ function SignInButtons({ state }: { state: LoginPageState }) {
         height={s(50)}
         radius={44}
       >
-        <Text style={AppStyles.white16Bold} allowFontScaling={false}>
-          {translate('下一步')}
-        </Text>
+        <AppText style={AppStyles.white16Bold}>{translate('下一步')}</AppText>
       </AppButton>
       <AgreementCheck alignment="center" onChanged={state.setAgreed} />
     </View>
@@ -154,9 +147,7 @@ function SetPasswordButtons({ state }: { state: LoginPageState }) {
         height={s(50)}
         radius={44}
       >
-        <Text style={[AppStyles.white16Bold, { color: AppColors.yellow }]} allowFontScaling={false}>
-          {translate('跳过')}
-        </Text>
+        <AppText style={[AppStyles.white16Bold, { color: AppColors.yellow }]}>{translate('跳过')}</AppText>
       </AppButton>
       <AppButton
         testID="login-set-password"
@@ -166,9 +157,7 @@ function SetPasswordButtons({ state }: { state: LoginPageState }) {
         height={s(50)}
         radius={44}
       >
-        <Text style={AppStyles.white16Bold} allowFontScaling={false}>
-          {translate('继续')}
-        </Text>
+        <AppText style={AppStyles.white16Bold}>{translate('继续')}</AppText>
       </AppButton>
     </View>
   );

@@ -10,14 +10,7 @@ import { settings } from '../settings';
 import * as api from './loginApi';
 import { isEmailAddress, isMobileNumber, isSixDigits, useLoginPageState } from './useLoginPageState';
 
-jest.mock('./loginApi', () => ({
-  apiGetSmsCode: jest.fn(),
-  apiGetEmailCode: jest.fn(),
-  apiLoginByPwd: jest.fn(),
-  apiMobileLoginByCode: jest.fn(),
-  apiEmailLoginByCode: jest.fn(),
-  apiUserSetPwd: jest.fn(),
-}));
+jest.mock('./loginApi');
 jest.mock('../session', () => ({ refreshCurrentUser: jest.fn(async () => {}) }));
 jest.mock('../router/navigation', () => ({ popPage: jest.fn() }));
 

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { z } from 'zod';
 import { AppGlobals } from '../AppGlobals';
 import type { ApiResult } from '../api/envelope';
 import { sdk } from '../attribution/current';
-import { type TextController, useTextController } from '../controls/TextController';
+import { TextController } from '../controls/TextController';
 import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
 import { showToast } from '../overlay';
+import { PageStore, usePageStore } from '../pageStore';
 import { popPage } from '../router/navigation';
 import { refreshCurrentUser } from '../session';
 import { settings } from '../settings';
@@ -53,67 +53,85 @@ const replyText = (data: unknown): string => {
   return typeof data === 'string' ? data : JSON.stringify(data);
 };
 
-/** Re-renders the caller whenever the controller's text changes. */
-const useControllerText = (controller: TextController): string =>
-  useSyncExternalStore(
-    controller.subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-
 /** The state of the sign-in page: steps, mode, fields, the code countdown and the sign-in calls. */
-export function useLoginPageState() {
-  const [loginStep, setLoginStep] = useState<LoginStep>('1');
-  const [loginMode, setLoginMode] = useState<LoginMode>('code');
-  const [agreed, setAgreed] = useState(false);
-  const [codeCountdown, setCodeCountdown] = useState(CODE_COUNTDOWN_SECONDS);
-  const [loginResult, setLoginResult] = useState<LoginResultModel | null>(null);
+export class LoginPageStore extends PageStore {
+  loginStep: LoginStep = '1';
+  loginMode: LoginMode = 'code';
+  agreed = false;
+  codeCountdown = CODE_COUNTDOWN_SECONDS;
+  loginResult: LoginResultModel | null = null;
+  readonly identifierController = new TextController();
+  readonly codeController = new TextController();
+  readonly passwordController = new TextController();
 
-  const identifierController = useTextController();
-  const codeController = useTextController();
-  const passwordController = useTextController();
-  const identifier = useControllerText(identifierController);
-  const code = useControllerText(codeController);
-  const password = useControllerText(passwordController);
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private secondsLeft = CODE_COUNTDOWN_SECONDS;
+  private readonly stopFields: (() => void)[] = [];
 
-  const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const secondsLeft = useRef(CODE_COUNTDOWN_SECONDS);
-  // A reply that arrives after the page has gone must not pop the page that is now on top.
-  const alive = useRef(true);
+  override start(): void {
+    super.start();
+    // The buttons follow the fields' texts.
+    for (const controller of [this.identifierController, this.codeController, this.passwordController])
+      this.stopFields.push(controller.subscribe(() => this.notify()));
+  }
 
-  const stopCountdown = useCallback(() => {
-    if (countdownTimer.current !== null) clearInterval(countdownTimer.current);
-    countdownTimer.current = null;
-  }, []);
+  override release(): void {
+    super.release();
+    for (const stop of this.stopFields.splice(0)) stop();
+    this.stopCountdown();
+  }
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      stopCountdown();
-    };
-  }, [stopCountdown]);
+  private get codeCountdownRunning(): boolean {
+    return this.codeCountdown > 0 && this.codeCountdown < CODE_COUNTDOWN_SECONDS;
+  }
 
-  const startCodeCountdown = () => {
-    stopCountdown();
-    secondsLeft.current = CODE_COUNTDOWN_SECONDS;
-    countdownTimer.current = setInterval(() => {
-      secondsLeft.current -= 1;
-      if (secondsLeft.current <= 0) {
-        stopCountdown();
-        secondsLeft.current = CODE_COUNTDOWN_SECONDS;
+  /** The code button is off while a countdown runs and while there is nobody to send to. */
+  get canSendCode(): boolean {
+    return !this.codeCountdownRunning && this.identifierController.text !== '';
+  }
+
+  get canSubmitLogin(): boolean {
+    return (
+      this.identifierController.text !== '' &&
+      ((this.loginMode === 'code' && this.codeController.text !== '') || this.passwordController.text !== '')
+    );
+  }
+
+  get canSubmitNewPassword(): boolean {
+    return this.passwordController.text !== '';
+  }
+
+  readonly setAgreed = (agreed: boolean): void => {
+    this.agreed = agreed;
+    this.notify();
+  };
+
+  private stopCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private startCodeCountdown(): void {
+    this.stopCountdown();
+    this.secondsLeft = CODE_COUNTDOWN_SECONDS;
+    this.countdownTimer = setInterval(() => {
+      this.secondsLeft -= 1;
+      if (this.secondsLeft <= 0) {
+        this.stopCountdown();
+        this.secondsLeft = CODE_COUNTDOWN_SECONDS;
       }
-      setCodeCountdown(secondsLeft.current);
+      this.codeCountdown = this.secondsLeft;
+      this.notify();
     }, 1000);
-  };
+  }
 
-  /** Closes the page without a result; the only page left stays. */
-  const closePage = () => {
-    if (alive.current) popPage();
-  };
+  /** Closes the page without a result; the only page left stays. A page that has gone pops nothing. */
+  private closePage(): void {
+    if (!this.released) popPage();
+  }
 
-  const sendLoginCode = async () => {
-    const target = identifierController.text;
+  readonly sendLoginCode = async (): Promise<void> => {
+    const target = this.identifierController.text;
     const byEmail = target.includes('@');
     if (byEmail && !isEmailAddress(target)) {
       showToast(`${translate('邮箱')} ${translate('格式错误')}`);
@@ -134,27 +152,27 @@ export function useLoginPageState() {
     // The reply's data may carry the code itself (a development backend does): keep it out of the log.
     debugLog(`send code: ${JSON.stringify({ ...reply, data: reply.data == null ? reply.data : '***' })}`);
     showToast(`${translate('发送成功')}${replyText(reply.data)}`);
-    if (alive.current) startCodeCountdown();
+    if (!this.released) this.startCodeCountdown();
   };
 
-  const submitLogin = async () => {
-    if (!agreed) {
+  readonly submitLogin = async (): Promise<void> => {
+    if (!this.agreed) {
       showToast(translate('请先勾选同意协议'));
       return;
     }
-    const target = identifierController.text;
+    const target = this.identifierController.text;
     const byMobile = isMobileNumber(target);
     let reply: ApiResult;
     try {
-      if (loginMode === 'code') {
-        const secret = codeController.text;
+      if (this.loginMode === 'code') {
+        const secret = this.codeController.text;
         reply = byMobile
           ? await apiMobileLoginByCode({ ...loginExtraFields(), mobile: target, code: secret })
           : await apiEmailLoginByCode({ ...loginExtraFields(), email: target, code: secret });
       } else {
         reply = await apiLoginByPwd({
           ...loginExtraFields(),
-          password: passwordController.text,
+          password: this.passwordController.text,
           ...(byMobile ? { mobile: target } : { email: target }),
         });
       }
@@ -170,7 +188,8 @@ export function useLoginPageState() {
       showToast(translate('系统错误'));
       return;
     }
-    setLoginResult(result);
+    this.loginResult = result;
+    this.notify();
     debugLog(`_userConfig: ${JSON.stringify(result)}`);
 
     try {
@@ -182,56 +201,39 @@ export function useLoginPageState() {
 
     if (result.pwdConfig) {
       sdk().trackEvent(settings.adjustLoginEventToken);
-      setLoginStep('2');
+      this.loginStep = '2';
+      this.notify();
     } else {
-      closePage();
+      this.closePage();
     }
   };
 
-  const switchLoginMode = () => {
-    setLoginMode((mode) => (mode === 'code' ? 'password' : 'code'));
-    setLoginStep((step) => (step === '1' ? '3' : '1'));
-    codeController.clear();
-    passwordController.clear();
+  readonly switchLoginMode = (): void => {
+    this.loginMode = this.loginMode === 'code' ? 'password' : 'code';
+    this.loginStep = this.loginStep === '1' ? '3' : '1';
+    this.codeController.clear();
+    this.passwordController.clear();
+    this.notify();
   };
 
-  const submitNewPassword = async () => {
-    const next = passwordController.text;
+  readonly submitNewPassword = async (): Promise<void> => {
+    const next = this.passwordController.text;
     if (!isSixDigits(next)) {
       showToast(translate('设置6位数字密码'));
       return;
     }
-    if (!loginResult) return;
+    if (!this.loginResult) return;
     try {
-      await apiUserSetPwd({ accessToken: loginResult.accessToken, password: next });
+      await apiUserSetPwd({ accessToken: this.loginResult.accessToken, password: next });
     } catch {
       return; // stays on this step; the request layer has shown why
     }
-    closePage();
+    this.closePage();
   };
 
-  const codeCountdownRunning = codeCountdown > 0 && codeCountdown < CODE_COUNTDOWN_SECONDS;
-
-  return {
-    loginStep,
-    loginMode,
-    agreed,
-    setAgreed,
-    codeCountdown,
-    loginResult,
-    identifierController,
-    codeController,
-    passwordController,
-    /** The code button is off while a countdown runs and while there is nobody to send to. */
-    canSendCode: !codeCountdownRunning && identifier !== '',
-    canSubmitLogin: identifier !== '' && ((loginMode === 'code' && code !== '') || password !== ''),
-    canSubmitNewPassword: password !== '',
-    sendLoginCode,
-    submitLogin,
-    switchLoginMode,
-    submitNewPassword,
-    skip: closePage,
-  };
+  readonly skip = (): void => this.closePage();
 }
 
-export type LoginPageState = ReturnType<typeof useLoginPageState>;
+export const useLoginPageState = (): LoginPageStore => usePageStore(() => new LoginPageStore());
+
+export type LoginPageState = LoginPageStore;

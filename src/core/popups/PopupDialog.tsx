@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
 import { NetworkImageBox } from '../controls/NetworkImageBox';
 import { RoundCloseButton } from '../controls/RoundCloseButton';
-import { popDialogRoute } from '../dialogs/dialogStore';
+import { useDialogHandle } from '../dialogs/dialogStore';
 import { debugLog } from '../logger';
 import { openLink } from '../openLink';
 import type { PopupModel } from './PopupModel';
@@ -22,10 +22,11 @@ const CLOSE_GAP = 30;
 export function PopupDialog({ popup, onClose }: PopupDialogProps) {
   // A second tap landing before the dialog has gone must not close the next pop-up too.
   const closed = useRef(false);
+  const dialog = useDialogHandle();
   const close = (): boolean => {
     if (closed.current) return false;
     closed.current = true;
-    popDialogRoute();
+    dialog?.close();
     onClose();
     return true;
   };

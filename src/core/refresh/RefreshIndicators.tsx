@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../controls/AppText';
 import { formatTimestamp } from '../formatTimestamp';
 import { useLocale } from '../notifiers';
 import { AppStyles, s } from '../styles';
@@ -29,13 +30,11 @@ export function RefreshHeader({ status, lastUpdate, align = 'center' }: RefreshH
       style={[styles.header, { paddingVertical: s(8) }, align === 'end' && styles.end]}
       testID="refresh-header"
     >
-      <Text style={AppStyles.white12} allowFontScaling={false}>
-        {text}
-      </Text>
+      <AppText style={AppStyles.white12}>{text}</AppText>
       {lastUpdate != null && (
-        <Text style={[AppStyles.white12, styles.faint]} allowFontScaling={false}>
+        <AppText style={[AppStyles.white12, styles.faint]}>
           {texts.lastUpdate.replace('%T', formatTimestamp(lastUpdate))}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -64,9 +63,7 @@ export function RefreshFooter({ status, onRetry }: RefreshFooterProps) {
       {status === 'loading' && (
         <ActivityIndicator size="small" color="#FFFFFF" style={{ marginRight: s(6) }} />
       )}
-      <Text style={AppStyles.white12} allowFontScaling={false}>
-        {text}
-      </Text>
+      <AppText style={AppStyles.white12}>{text}</AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
+import { AppText } from '../controls/AppText';
 import { translate } from '../i18n/translate';
 import { RefreshableList } from './RefreshableList';
 
@@ -22,7 +23,7 @@ function renderList(onLoadMore: jest.Mock, onRefresh = jest.fn(() => Promise.res
       testID="list"
       data={items}
       keyExtractor={(item) => item}
-      renderItem={({ item }) => <Text>{item}</Text>}
+      renderItem={({ item }) => <AppText>{item}</AppText>}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
     />,

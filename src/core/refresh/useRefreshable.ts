@@ -5,6 +5,7 @@ import {
   type NativeSyntheticEvent,
   Platform,
 } from 'react-native';
+import { useReleased } from '../pageStore';
 import { LOAD_MORE_DISTANCE, REFRESH_RESULT_HOLD_MS, REFRESH_TRIGGER_DISTANCE } from './refreshDefaults';
 
 /** The pull-down header: idle (hidden), being pulled, far enough to start, working, or its held result. */
@@ -59,23 +60,25 @@ export function useRefreshable({ onRefresh, onLoadMore, controller }: Refreshabl
 
   const footer = useRef<LoadMoreStatus>('idle');
   const refreshRunning = useRef(false);
-  const mounted = useRef(true);
+  const isReleased = useReleased();
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const actions = useRef({ onRefresh, onLoadMore });
   actions.current = { onRefresh, onLoadMore };
 
-  const setFooter = useCallback((status: LoadMoreStatus) => {
-    footer.current = status;
-    if (mounted.current) setFooterStatusState(status);
-  }, []);
+  const setFooter = useCallback(
+    (status: LoadMoreStatus) => {
+      footer.current = status;
+      if (!isReleased()) setFooterStatusState(status);
+    },
+    [isReleased],
+  );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (holdTimer.current) clearTimeout(holdTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const refresh = useCallback(async () => {
     const action = actions.current.onRefresh;
@@ -91,16 +94,16 @@ export function useRefreshable({ onRefresh, onLoadMore, controller }: Refreshabl
       ok = false;
     }
     refreshRunning.current = false;
-    if (!mounted.current) return;
+    if (isReleased()) return;
     setRefreshing(false);
     setHeaderStatus(ok ? 'done' : 'failed');
     setLastUpdate(Date.now());
     // After a good refresh loading more works again.
     if (ok && footer.current !== 'loading') setFooter('idle');
     holdTimer.current = setTimeout(() => {
-      if (mounted.current) setHeaderStatus('idle');
+      if (!isReleased()) setHeaderStatus('idle');
     }, REFRESH_RESULT_HOLD_MS);
-  }, [setFooter]);
+  }, [setFooter, isReleased]);
 
   const loadMore = useCallback(async () => {
     const action = actions.current.onLoadMore;

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
+import { AppText } from '../controls/AppText';
 import { PageScaffold } from '../frame/PageScaffold';
 import { translate } from '../i18n/translate';
 import { useLocale } from '../notifiers';
@@ -24,7 +25,7 @@ export function ErrorPage({ code }: { code: '404' | '500' }) {
       body={
         <View style={styles.column} testID={`error-page-${code}`}>
           <Image source={images[code]} style={{ width: size, height: size }} resizeMode="contain" />
-          <Text style={styles.message}>{translate(texts[code].message)}</Text>
+          <AppText style={styles.message}>{translate(texts[code].message)}</AppText>
         </View>
       }
     />

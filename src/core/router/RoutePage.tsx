@@ -1,8 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { routeGuard } from './AppRouter';
+import { useContext, useState } from 'react';
 import type { PageParams } from './navigation';
 import { PageRouteContext } from './PageRouteContext';
+import { routeGuard } from './routeGuard';
+import { RouteTableContext } from './routeTable';
 
 /**
  * The one screen of the stack. The guard decides the page once, when the page opens: a sign-in
@@ -10,6 +11,7 @@ import { PageRouteContext } from './PageRouteContext';
  */
 export function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
   const params = (route.params as PageParams | undefined) ?? { name: '/', args: {}, key: 'root' };
-  const [page] = useState(() => routeGuard(params.name, params.args));
+  const table = useContext(RouteTableContext);
+  const [page] = useState(() => routeGuard(table, params.name, params.args));
   return <PageRouteContext.Provider value={params}>{page}</PageRouteContext.Provider>;
 }

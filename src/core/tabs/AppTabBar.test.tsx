@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { AppText } from '../controls/AppText';
 import { AppTabBar, AppTabView, makeTabFromTitle, TAB_BAR_HEIGHT } from './AppTabBar';
 import { type TabCellLayout, tabIndicatorRect } from './TabIndicatorDecoration';
 
@@ -79,7 +80,7 @@ test('the tab view shows the page of the selected tab and selects on a tap', () 
       tabs={['Unpaid', 'Paid'].map(makeTabFromTitle)}
       index={1}
       onIndexChange={onIndexChange}
-      renderPage={(i) => <Text>page {i}</Text>}
+      renderPage={(i) => <AppText>page {i}</AppText>}
     />,
   );
   act(() => jest.runOnlyPendingTimers());

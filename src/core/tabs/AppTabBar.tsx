@@ -6,12 +6,12 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 import { type Route, type SceneRendererProps, TabView } from 'react-native-tab-view';
+import { AppText } from '../controls/AppText';
 import { AppColors, s } from '../styles';
 import {
   type IndicatorRect,
@@ -178,9 +178,9 @@ export function AppTabBar({
         style={[styles.cell, !isScrollable && styles.shared]}
       >
         <View style={styles.tab}>
-          <Text style={label} numberOfLines={1} allowFontScaling={false} onLayout={onLabelLayout(i)}>
+          <AppText style={label} numberOfLines={1} onLayout={onLabelLayout(i)}>
             {tab.title}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
     );

@@ -1,6 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../controls/AppButton';
-import { popDialogRoute } from '../dialogs/dialogStore';
+import { AppText } from '../controls/AppText';
+import { useDialogHandle } from '../dialogs/dialogStore';
 import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
 import { useLocale } from '../notifiers';
@@ -25,10 +26,11 @@ export function updateText(model: AppVersionModel): string {
 export function UpdateDialog({ model }: { model: AppVersionModel }) {
   const locale = useLocale();
   const postpone = canPostpone(model);
+  const dialog = useDialogHandle();
   const italic = !(locale.language === 'zh' && locale.country === 'CN');
 
   const onUpdate = () => {
-    if (postpone) popDialogRoute();
+    if (postpone) dialog?.close();
     const address = model.fileUrl;
     if (address === undefined || address === null || address === '') {
       debugLog('update offered without a download address');
@@ -47,8 +49,7 @@ export function UpdateDialog({ model }: { model: AppVersionModel }) {
         resizeMode="cover"
         style={[styles.background, { width: s(299), height: s(299) * BACKGROUND_HEIGHT_PER_WIDTH }]}
       />
-      <Text
-        allowFontScaling={false}
+      <AppText
         style={[
           styles.title,
           {
@@ -62,16 +63,15 @@ export function UpdateDialog({ model }: { model: AppVersionModel }) {
         ]}
       >
         {translate('发现新版本')}
-      </Text>
+      </AppText>
       <View style={[styles.content, { top: s(148), left: s(8), width: s(283), height: s(96) }]}>
         <ScrollView showsVerticalScrollIndicator={false}>
-          <Text
+          <AppText
             testID="update-content"
-            allowFontScaling={false}
             style={[styles.contentText, { fontSize: s(17), lineHeight: s(17) * 1.2 }]}
           >
             {updateText(model)}
-          </Text>
+          </AppText>
         </ScrollView>
       </View>
       <View style={[styles.buttons, { bottom: s(29), left: s(2), right: s(2) }]}>
@@ -83,11 +83,9 @@ export function UpdateDialog({ model }: { model: AppVersionModel }) {
             width={s(136)}
             height={44}
             radius={44}
-            onPressed={() => popDialogRoute()}
+            onPressed={() => dialog?.close()}
           >
-            <Text allowFontScaling={false} style={buttonLabel(YELLOW)}>
-              {translate('稍后再说')}
-            </Text>
+            <AppText style={buttonLabel(YELLOW)}>{translate('稍后再说')}</AppText>
           </AppButton>
         ) : null}
         <AppButton
@@ -98,9 +96,7 @@ export function UpdateDialog({ model }: { model: AppVersionModel }) {
           radius={44}
           onPressed={onUpdate}
         >
-          <Text allowFontScaling={false} style={buttonLabel('#FFFFFF')}>
-            {translate('立即更新')}
-          </Text>
+          <AppText style={buttonLabel('#FFFFFF')}>{translate('立即更新')}</AppText>
         </AppButton>
       </View>
     </View>

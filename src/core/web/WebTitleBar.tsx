@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppText } from '../controls/AppText';
 import { BackChevron } from '../frame/BackChevron';
 import { AppColors, s } from '../styles';
 import { WEB_BACKGROUND } from './AppWebView.types';
@@ -18,14 +19,14 @@ export function WebTitleBar({ title, onBack }: { title: string; onBack: () => vo
         >
           <BackChevron />
         </Pressable>
-        <Text
+        <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[styles.title, { fontSize: s(17) }]}
           testID="web-title"
         >
           {title}
-        </Text>
+        </AppText>
         <View style={styles.side} />
       </View>
     </SafeAreaView>

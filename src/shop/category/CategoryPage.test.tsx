@@ -10,12 +10,12 @@ jest.mock('../shopApi', () => ({
   apiDictAllBoxType: jest.fn(),
   apiBoxQueryPage: jest.fn(),
   apiBoxRecommendQueryPage: jest.fn(),
-  apiCommonBannerQueryInfo: jest.fn(async () => ({ code: 0, data: [], ts: 0 })),
   apiDictIndexPopup: jest.fn(async () => ({ code: 0, data: null, ts: 0 })),
 }));
+jest.mock('../../core/banner/bannerApi');
 jest.mock('../../core/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/version/checkAppUpdate', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
-jest.mock('../../core/popups/showPagePopups', () => ({ showPagePopups: jest.fn(async () => {}) }));
+jest.mock('../../core/version/checkAppUpdate');
+jest.mock('../../core/popups/showPagePopups');
 
 const allBoxType = apiDictAllBoxType as jest.Mock;
 const queryPage = apiBoxQueryPage as jest.Mock;

@@ -1,5 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BannerCarousel } from '../../core/banner/BannerCarousel';
+import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
+import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
 import { KeepAliveWrapper } from '../../core/controls/KeepAliveWrapper';
 import { SkeletonBox } from '../../core/controls/SkeletonBox';
@@ -8,8 +11,6 @@ import { PageScaffold } from '../../core/frame/PageScaffold';
 import { useLocale } from '../../core/notifiers';
 import { AppColors, s } from '../../core/styles';
 import { SkeletonTabChip } from '../BoxCard';
-import { BannerCarousel } from '../banner/BannerCarousel';
-import { BannerPositionModel } from '../banner/BannerPositionModel';
 import type { BoxTypeModel } from '../models/BoxTypeModel';
 import { CategoryBoxGrid, SkeletonBoxGrid } from './CategoryBoxGrid';
 import { useCategoryPageState } from './useCategoryPageState';
@@ -78,9 +79,9 @@ function CategoryEntry({ entry, selected, onPress }: CategoryEntryProps) {
         },
       ]}
     >
-      <Text style={[styles.entryText, { fontSize: s(13) }]} numberOfLines={1} allowFontScaling={false}>
+      <AppText style={[styles.entryText, { fontSize: s(13) }]} numberOfLines={1}>
         {entry.boxTypeName}
-      </Text>
+      </AppText>
       {selected && (
         <Image
           source={AppImages['assets/images/icon_selected.png']}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/logger';
+import { PageStore, usePageStore } from '../../core/pageStore';
 import {
   type BoxTypeModel,
   boxTypeFromJson,
@@ -13,28 +13,30 @@ import { apiDictAllBoxType } from '../shopApi';
  * send) and the chosen one. Until the categories have loaded the page shows its skeleton; a failed
  * request leaves it there.
  */
-export function useCategoryPageState() {
-  const [boxTypes, setBoxTypes] = useState<BoxTypeModel[]>(() => [recommendBoxType()]);
-  const [loading, setLoading] = useState(true);
-  const [selectedType, setSelectedType] = useState(RECOMMEND_BOX_TYPE);
-  const released = useRef(false);
+export class CategoryPageStore extends PageStore {
+  boxTypes: BoxTypeModel[] = [recommendBoxType()];
+  loading = true;
+  selectedType = RECOMMEND_BOX_TYPE;
 
-  const loadAllBoxTypes = useCallback(async () => {
+  override start(): void {
+    super.start();
+    this.loadAllBoxTypes().catch((error: unknown) => debugLog(`allBoxType: ${String(error)}`));
+  }
+
+  readonly loadAllBoxTypes = async (): Promise<void> => {
     const reply = await apiDictAllBoxType();
     const list = Array.isArray(reply.data) ? reply.data : [];
     const read = list.map(boxTypeFromJson);
-    if (released.current) return;
-    setBoxTypes((current) => [...current, ...read]);
-    setLoading(false);
-  }, []);
+    if (this.released) return;
+    this.boxTypes = [...this.boxTypes, ...read];
+    this.loading = false;
+    this.notify();
+  };
 
-  useEffect(() => {
-    released.current = false;
-    loadAllBoxTypes().catch((error: unknown) => debugLog(`allBoxType: ${String(error)}`));
-    return () => {
-      released.current = true;
-    };
-  }, [loadAllBoxTypes]);
-
-  return { loading, boxTypes, selectedType, selectType: setSelectedType, loadAllBoxTypes };
+  readonly selectType = (boxType: string): void => {
+    this.selectedType = boxType;
+    this.notify();
+  };
 }
+
+export const useCategoryPageState = (): CategoryPageStore => usePageStore(() => new CategoryPageStore());

@@ -1,11 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
+import { onRefreshBalance } from '../../core/balance/balance';
+import { apiAccountQueryInfo } from '../../core/balance/balanceApi';
 import { createAppNotifiers, NotifiersProvider } from '../../core/notifiers';
 import { openLink } from '../../core/openLink';
 import { signedOutUser } from '../../core/user';
-import { onRefreshBalance } from '../../wallet/balance/balance';
-import { apiAccountQueryInfo } from '../../wallet/walletApi';
 import type { BoxModel } from '../models/BoxModel';
 import { apiBoxQueryInfo, apiOrderCreate, apiUserBoxTryPlayTimes } from '../shopApi';
 import { BoxDetailPage } from './BoxDetailPage';
@@ -19,11 +19,11 @@ jest.mock('../shopApi', () => ({
   apiOrderCreate: jest.fn(),
   apiDictIndexPopup: jest.fn(async () => ({ code: 0, data: null, ts: 0 })),
 }));
-jest.mock('../../wallet/walletApi', () => ({ apiAccountQueryInfo: jest.fn() }));
+jest.mock('../../core/balance/balanceApi', () => ({ apiAccountQueryInfo: jest.fn() }));
 jest.mock('../../core/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('./boxPayment', () => ({ openBoxPaymentDialog: jest.fn() }));
-jest.mock('../../core/version/checkAppUpdate', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
-jest.mock('../../core/popups/showPagePopups', () => ({ showPagePopups: jest.fn(async () => {}) }));
+jest.mock('../../core/version/checkAppUpdate');
+jest.mock('../../core/popups/showPagePopups');
 
 const queryInfo = apiBoxQueryInfo as jest.Mock;
 const tryPlayTimes = apiUserBoxTryPlayTimes as jest.Mock;

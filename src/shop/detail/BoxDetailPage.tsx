@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BalanceBadge } from '../../core/balance/BalanceBadge';
+import { onRefreshBalance } from '../../core/balance/balance';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
 import { LoginGate } from '../../core/controls/LoginGate';
 import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
@@ -14,8 +17,6 @@ import { useCurrentBalance, useCurrentUser, useLocale } from '../../core/notifie
 import { RefreshableScrollView } from '../../core/refresh';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { isEmptyOrNullText } from '../../core/text';
-import { BalanceBadge } from '../../wallet/balance/BalanceBadge';
-import { onRefreshBalance } from '../../wallet/balance/balance';
 import { BoxCard } from '../BoxCard';
 import { type BoxModel, boxFromJson } from '../models/BoxModel';
 import type { ProductModel } from '../models/ProductModel';
@@ -100,9 +101,7 @@ function BoxDetailHeader({ page }: { page: BoxDetailPageState }) {
     <View style={[styles.header, { paddingHorizontal: s(20) }]} testID="box-detail-header">
       <View style={{ height: s(32) }} />
       {box ? (
-        <Text style={[AppStyles.white16, styles.centredText]} allowFontScaling={false}>
-          {box.mainDesc ?? ''}
-        </Text>
+        <AppText style={[AppStyles.white16, styles.centredText]}>{box.mainDesc ?? ''}</AppText>
       ) : (
         placeholder('100%', s(14))
       )}
@@ -141,9 +140,7 @@ function BoxDetailHeader({ page }: { page: BoxDetailPageState }) {
               radius={25}
               testID="box-buy"
             >
-              <Text style={AppStyles.white16Bold} allowFontScaling={false}>
-                {translate('购买')}
-              </Text>
+              <AppText style={AppStyles.white16Bold}>{translate('购买')}</AppText>
             </AppButton>
           </LoginGate>
         </View>
@@ -160,9 +157,7 @@ function BoxDetailHeader({ page }: { page: BoxDetailPageState }) {
                 accessibilityRole="button"
                 testID="box-try-play"
               >
-                <Text style={[styles.tryText, { fontSize: s(16) }]} allowFontScaling={false}>
-                  {translate('免费试玩')}
-                </Text>
+                <AppText style={[styles.tryText, { fontSize: s(16) }]}>{translate('免费试玩')}</AppText>
               </Pressable>
             </LoginGate>
           ) : (
@@ -187,18 +182,14 @@ function PriceRow({ box }: { box: BoxModel | undefined }) {
     <View style={styles.priceRow} testID="box-detail-price">
       {coin(s(18))}
       {box ? (
-        <Text style={AppStyles.white18Bold} allowFontScaling={false}>
-          {box.curBoxAmount}
-        </Text>
+        <AppText style={AppStyles.white18Bold}>{box.curBoxAmount}</AppText>
       ) : (
         <SkeletonBox width={s(30)} height={s(14)} radius={s(4)} />
       )}
       <View style={{ width: s(5) }} />
       {coin(s(14))}
       {box ? (
-        <Text style={[styles.listPrice, { fontSize: s(12) }]} allowFontScaling={false}>
-          {box.originBoxAmount ?? ''}
-        </Text>
+        <AppText style={[styles.listPrice, { fontSize: s(12) }]}>{box.originBoxAmount ?? ''}</AppText>
       ) : (
         <SkeletonBox width={s(30)} height={s(14)} radius={s(4)} />
       )}
@@ -230,19 +221,14 @@ function ProductSectionTitle({ labelBottomText }: { labelBottomText: string }) {
             { paddingHorizontal: s(14), paddingVertical: s(3), borderRadius: s(14), marginHorizontal: s(8) },
           ]}
         >
-          <Text style={[styles.titleText, { fontSize: s(14) }]} allowFontScaling={false}>
-            {translate('盒内商品')}
-          </Text>
+          <AppText style={[styles.titleText, { fontSize: s(14) }]}>{translate('盒内商品')}</AppText>
         </View>
         {line('right')}
       </View>
       {labelBottomText !== '' && (
-        <Text
-          style={[styles.labelBottom, { fontSize: s(12), lineHeight: s(12) * 1.2, marginTop: s(8) }]}
-          allowFontScaling={false}
-        >
+        <AppText style={[styles.labelBottom, { fontSize: s(12), lineHeight: s(12) * 1.2, marginTop: s(8) }]}>
           {labelBottomText}
-        </Text>
+        </AppText>
       )}
     </View>
   );

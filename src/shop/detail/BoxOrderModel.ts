@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { modelToJson } from '../models/json';
+import { modelToJson } from '../../core/json';
 
 /** An order waiting for its payment: what the box payment dialog takes. Amounts stay texts. */
 export const boxOrderSchema = z.object({

@@ -6,10 +6,10 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
 } from 'react-native';
+import { AppText } from '../../core/controls/AppText';
 import { s } from '../../core/styles';
 
 /** Points per second. */
@@ -62,18 +62,17 @@ export function MarqueeLine({ text, textStyle, testID = 'marquee-line' }: Marque
         contentContainerStyle={[styles.content, !scrolls && styles.centred]}
       >
         <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]}>
-          <Text
+          <AppText
             style={textStyle}
             numberOfLines={1}
-            allowFontScaling={false}
             onLayout={({ nativeEvent }) => setTextWidth(nativeEvent.layout.width)}
           >
             {text}
-          </Text>
+          </AppText>
           {scrolls && (
-            <Text style={[textStyle, { marginLeft: gap }]} numberOfLines={1} allowFontScaling={false}>
+            <AppText style={[textStyle, { marginLeft: gap }]} numberOfLines={1}>
               {text}
-            </Text>
+            </AppText>
           )}
         </Animated.View>
       </ScrollView>

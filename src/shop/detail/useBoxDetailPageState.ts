@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
 import { useRouteAware } from '../../core/frame/useRouteAware';
 import { debugLog } from '../../core/logger';
 import { openLink } from '../../core/openLink';
+import { PageStore, usePageStore } from '../../core/pageStore';
 import { RefreshController } from '../../core/refresh';
 import { isEmptyOrNullText } from '../../core/text';
 import { apiBoxQueryInfo, apiUserBoxTryPlayTimes } from '../shopApi';
@@ -12,102 +12,89 @@ import { buyBox as createBoxOrder } from './buyBox';
 /** "not_login": nobody is signed in, so nothing was asked; otherwise whether "免费试玩" is offered. */
 export type TryPlayCheck = 'not_login' | boolean;
 
-type Fields = { loading: boolean; detail: BoxDetailModel | undefined; canTryPlay: boolean };
-
 /**
  * The box detail page's data: the box with its products and whether the free try is offered. It
  * loads both at start and on a pull-down, and asks about the free try again whenever the page is on
  * top again (after signing in, or after a try).
  */
-export function useBoxDetailPageState(id: string) {
-  const [boxId] = useState(id);
-  const [refreshController] = useState(() => new RefreshController());
-  const fields = useRef<Fields>({ loading: true, detail: undefined, canTryPlay: true });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const released = useRef(false);
-  const buying = useRef(false);
+export class BoxDetailPageStore extends PageStore {
+  loading = true;
+  detail: BoxDetailModel | undefined = undefined;
+  canTryPlay = true;
+  readonly refreshController = new RefreshController();
+  private buying = false;
 
-  const update = useCallback((patch: Partial<Fields>, andRebuild: boolean) => {
-    fields.current = { ...fields.current, ...patch };
-    if (andRebuild && !released.current) rebuild();
-  }, []);
+  constructor(readonly boxId: string) {
+    super();
+  }
 
-  const checkTryPlay = useCallback(
-    async (andRebuild: boolean): Promise<TryPlayCheck> => {
-      if (isEmptyOrNullText(AppGlobals.currentUser.accessToken)) return 'not_login';
-      let canTryPlay: boolean;
-      try {
-        canTryPlay = (await apiUserBoxTryPlayTimes({ boxId })).code === 0;
-      } catch (error) {
-        debugLog(`tryPlayTimes: ${String(error)}`);
-        canTryPlay = false;
-      }
-      update({ canTryPlay }, andRebuild);
-      return canTryPlay;
-    },
-    [boxId, update],
-  );
+  override start(): void {
+    super.start();
+    void this.loadBoxDetail();
+  }
 
-  const fetchBoxInfo = useCallback(async () => {
+  /** Asks whether the free try is offered; rebuilds the view when `andRebuild` is true. */
+  readonly checkTryPlay = async (andRebuild: boolean): Promise<TryPlayCheck> => {
+    if (isEmptyOrNullText(AppGlobals.currentUser.accessToken)) return 'not_login';
+    let canTryPlay: boolean;
     try {
-      const reply = await apiBoxQueryInfo({ id: boxId });
-      update({ detail: boxDetailFromJson(reply.data) }, false);
+      canTryPlay = (await apiUserBoxTryPlayTimes({ boxId: this.boxId })).code === 0;
+    } catch (error) {
+      debugLog(`tryPlayTimes: ${String(error)}`);
+      canTryPlay = false;
+    }
+    this.canTryPlay = canTryPlay;
+    if (andRebuild) this.notify();
+    return canTryPlay;
+  };
+
+  readonly fetchBoxInfo = async (): Promise<void> => {
+    try {
+      const reply = await apiBoxQueryInfo({ id: this.boxId });
+      this.detail = boxDetailFromJson(reply.data);
     } catch (error) {
       // The request has shown its message; the page keeps what it had.
       debugLog(`box queryInfo: ${String(error)}`);
     }
-  }, [boxId, update]);
+  };
 
-  const loadBoxDetail = useCallback(async () => {
-    await Promise.all([checkTryPlay(false), fetchBoxInfo()]);
-    update({ loading: false }, true);
-  }, [checkTryPlay, fetchBoxInfo, update]);
+  readonly loadBoxDetail = async (): Promise<void> => {
+    await Promise.all([this.checkTryPlay(false), this.fetchBoxInfo()]);
+    this.loading = false;
+    this.notify();
+  };
 
-  useEffect(() => {
-    released.current = false;
-    void loadBoxDetail();
-    return () => {
-      released.current = true;
-    };
-  }, [loadBoxDetail]);
-
-  const reloadOnReturn = useCallback(() => {
-    void checkTryPlay(true);
-  }, [checkTryPlay]);
-  useRouteAware(reloadOnReturn);
+  readonly reloadOnReturn = (): void => {
+    void this.checkTryPlay(true);
+  };
 
   /** "购买": one order at a time, however often the button is tapped. */
-  const buyBox = useCallback(async (): Promise<boolean> => {
-    const box = fields.current.detail?.boxInfo;
-    if (!box || buying.current) return false;
-    buying.current = true;
+  readonly buyBox = async (): Promise<boolean> => {
+    const box = this.detail?.boxInfo;
+    if (!box || this.buying) return false;
+    this.buying = true;
     try {
-      return await createBoxOrder(boxId, box);
+      return await createBoxOrder(this.boxId, box);
     } finally {
-      buying.current = false;
+      this.buying = false;
     }
-  }, [boxId]);
+  };
 
   /** "免费试玩": the opening page, trying this box. */
-  const startTryPlay = useCallback(async () => {
-    const boxName = fields.current.detail?.boxInfo.boxName ?? '';
+  readonly startTryPlay = async (): Promise<void> => {
+    const boxName = this.detail?.boxInfo.boxName ?? '';
     // The name is encoded so blanks and "&" in it reach the opening page as they are.
     await openLink(
-      `/openBox?action=tryPlay&id=${encodeURIComponent(boxId)}&boxName=${encodeURIComponent(boxName)}`,
+      `/openBox?action=tryPlay&id=${encodeURIComponent(this.boxId)}&boxName=${encodeURIComponent(boxName)}`,
     );
-  }, [boxId]);
-
-  return {
-    ...fields.current,
-    boxId,
-    refreshController,
-    loadBoxDetail,
-    checkTryPlay,
-    fetchBoxInfo,
-    reloadOnReturn,
-    buyBox,
-    startTryPlay,
   };
 }
 
-export type BoxDetailPageState = ReturnType<typeof useBoxDetailPageState>;
+/** The box detail page's store for the life of the page (the id it was opened with is kept). */
+export function useBoxDetailPageState(id: string): BoxDetailPageStore {
+  const page = usePageStore(() => new BoxDetailPageStore(id));
+  useRouteAware(page.reloadOnReturn);
+  return page;
+}
+
+export type BoxDetailPageState = BoxDetailPageStore;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { modelToJson } from '../models/json';
+import { modelToJson } from '../../core/json';
 
 /** What the backend says of the floating promotion icon. */
 export const floatingIconSchema = z.object({

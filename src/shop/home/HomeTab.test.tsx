@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { apiCommonBannerQueryInfo } from '../../core/banner/bannerApi';
 import { setDebugLogEnabled } from '../../core/logger';
 import { apiGlobalNavigation } from '../../core/navigationApi';
 import { s } from '../../core/styles';
@@ -8,19 +9,18 @@ import { renderApp } from '../../test/renderApp';
 import {
   apiBoxQueryPage,
   apiBoxRecommendQueryPage,
-  apiCommonBannerQueryInfo,
   apiDictHorseRaceLamp,
   apiDictIndexBoxType,
   apiDictNavigation,
 } from '../shopApi';
 
+jest.mock('../../core/banner/bannerApi');
 jest.mock('../../core/navigationApi', () => ({ apiGlobalNavigation: jest.fn() }));
-jest.mock('../../core/version/checkAppUpdate', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
-jest.mock('../../core/popups/showPagePopups', () => ({ showPagePopups: jest.fn(async () => {}) }));
+jest.mock('../../core/version/checkAppUpdate');
+jest.mock('../../core/popups/showPagePopups');
 jest.mock('../shopApi', () => ({
   apiBoxQueryPage: jest.fn(),
   apiBoxRecommendQueryPage: jest.fn(),
-  apiCommonBannerQueryInfo: jest.fn(),
   apiDictHorseRaceLamp: jest.fn(),
   apiDictIndexBoxType: jest.fn(),
   apiDictNavigation: jest.fn(),

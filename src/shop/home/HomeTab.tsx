@@ -10,6 +10,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { BannerCarousel } from '../../core/banner/BannerCarousel';
+import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
 import { EmptyView } from '../../core/controls/EmptyView';
 import { KeepAliveWrapper } from '../../core/controls/KeepAliveWrapper';
 import { SkeletonBox } from '../../core/controls/SkeletonBox';
@@ -17,16 +19,14 @@ import { loadingSkeleton } from '../../core/controls/skeleton';
 import { PageScaffold } from '../../core/frame/PageScaffold';
 import { translate } from '../../core/i18n/translate';
 import { useLocale } from '../../core/notifiers';
+import type { PagingState } from '../../core/paging';
 import { RefreshableList } from '../../core/refresh';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { AppTabBar, makeTabFromTitle } from '../../core/tabs/AppTabBar';
 import { BoxCard, SkeletonBoxCard } from '../BoxCard';
-import { BannerCarousel } from '../banner/BannerCarousel';
-import { BannerPositionModel } from '../banner/BannerPositionModel';
 import type { BoxModel } from '../models/BoxModel';
 import { type BoxTypeModel, RECOMMEND_BOX_TYPE } from '../models/BoxTypeModel';
 import type { GridNavModel } from '../models/GridNavModel';
-import type { PagingState } from '../paging';
 import { buildGridNavItem } from './GridNavItem';
 import { Marquee } from './Marquee';
 import { type BoxPagingStore, type HomeTabModel, useHomeTabState } from './useHomeTabState';

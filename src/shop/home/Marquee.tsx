@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { AppText } from '../../core/controls/AppText';
 import { AppStyles, s } from '../../core/styles';
 
 /** Scroll speed of the marquee, in points a second. */
@@ -88,9 +89,9 @@ export function Marquee({ texts, running = true, testID = 'home-marquee' }: Marq
           key={i}
           style={[styles.chip, { height, paddingHorizontal: s(16), marginRight: s(12), borderRadius: 20 }]}
         >
-          <Text style={AppStyles.white14} numberOfLines={1} allowFontScaling={false}>
+          <AppText style={AppStyles.white14} numberOfLines={1}>
             {text}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>

@@ -18,7 +18,7 @@ jest.mock('../shopApi', () => ({
   apiDictIndexBoxType: jest.fn(),
   apiDictNavigation: jest.fn(),
 }));
-jest.mock('../../core/popups/showPagePopups', () => ({ showPagePopups: jest.fn(async () => {}) }));
+jest.mock('../../core/popups/showPagePopups');
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 const ok = (data: unknown) => ({ code: 0, data, ts: 0 });

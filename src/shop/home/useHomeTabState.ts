@@ -1,8 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EventBusKey, type EventCallback } from '../../core/eventBus';
 import { debugLog } from '../../core/logger';
-import { ChangeNotifier } from '../../core/notifier';
+import { PageStore, usePageStore } from '../../core/pageStore';
+import { type LoadResult, NO_MORE, newPagingState, PAGED_LISTS, PagingStore } from '../../core/paging';
 import { showPagePopups } from '../../core/popups/showPagePopups';
 import { RefreshController } from '../../core/refresh';
 import { type BoxModel, boxFromJson } from '../models/BoxModel';
@@ -14,7 +14,6 @@ import {
 } from '../models/BoxTypeModel';
 import { type GridNavModel, gridNavFromJson } from '../models/GridNavModel';
 import { type MarqueeTextModel, marqueeTextFromJson } from '../models/MarqueeTextModel';
-import { type LoadResult, NO_MORE, newPagingState, PAGED_LISTS, PagingStore } from '../paging';
 import {
   apiBoxQueryPage,
   apiBoxRecommendQueryPage,
@@ -61,7 +60,7 @@ const listOf = (data: unknown): unknown[] => {
  * The home tab's data: the header lists, the categories with one paging store each, the current
  * category, and the refresh. Plain fields, changed in place; `notify` rebuilds the view.
  */
-export class HomeTabModel extends ChangeNotifier {
+export class HomeTabModel extends PageStore {
   controller: HomeTabController | null = null;
   readonly refreshController = new RefreshController();
   refreshing = false;
@@ -76,7 +75,6 @@ export class HomeTabModel extends ChangeNotifier {
   // so two loads that overlap (the first one and a refresh) cannot shrink the header twice.
   private marqueeShown = true;
   private gridNavShown = true;
-  private released = false;
   private readonly onTabRefresh: EventCallback;
   private popupTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -103,8 +101,8 @@ export class HomeTabModel extends ChangeNotifier {
     return this.boxTypes[this.controller?.index ?? 0] ?? this.boxTypes[0];
   }
 
-  start(): void {
-    this.released = false;
+  override start(): void {
+    super.start();
     void this.loadHomeTab();
     // After the current build, as the tab's own pop-ups.
     this.popupTimer = setTimeout(() => {
@@ -114,8 +112,8 @@ export class HomeTabModel extends ChangeNotifier {
     AppGlobals.eventBus.subscribeEvent(EventBusKey.tabRefresh, this.onTabRefresh);
   }
 
-  release(): void {
-    this.released = true;
+  override release(): void {
+    super.release();
     if (this.popupTimer) clearTimeout(this.popupTimer);
     // Only this tab's own callback leaves the bus: a released tab must not refresh any more.
     AppGlobals.eventBus.unsubscribeEvent(EventBusKey.tabRefresh, this.onTabRefresh);
@@ -242,19 +240,9 @@ export class HomeTabModel extends ChangeNotifier {
       if (!this.released) this.notify();
     }
   };
-
-  private notify(): void {
-    if (!this.released) this.notifyListeners();
-  }
 }
 
 /** The home tab's state for the life of the tab: started when it mounts, released when it goes. */
 export function useHomeTabState(tabIndex: number): HomeTabModel {
-  const [model] = useState(() => new HomeTabModel(tabIndex));
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
-  useEffect(() => {
-    model.start();
-    return () => model.release();
-  }, [model]);
-  return model;
+  return usePageStore(() => new HomeTabModel(tabIndex));
 }

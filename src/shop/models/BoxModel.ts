@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { modelToJson } from './json';
+import { modelToJson } from '../../core/json';
 
 /** One mystery box as the backend describes it. Amounts are decimal texts. */
 export const boxSchema = z.object({

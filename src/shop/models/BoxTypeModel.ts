@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { translate } from '../../core/i18n/translate';
-import { modelToJson } from './json';
+import { modelToJson } from '../../core/json';
 
 /** One box category. */
 export const boxTypeSchema = z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { modelToJson } from './json';
+import { modelToJson } from '../../core/json';
 
 /** One entry of a tab header's icon row. */
 export const gridNavSchema = z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { modelToJson } from './json';
+import { modelToJson } from '../../core/json';
 
 /** One text of the home tab's marquee. */
 export const marqueeTextSchema = z.object({ text: z.string() });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { modelToJson } from './json';
+import { modelToJson } from '../../core/json';
 
 /** One product a box can hold. Every typed field is required. */
 export const productSchema = z.object({

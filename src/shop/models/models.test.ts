@@ -1,4 +1,4 @@
-import { bannerFromJson, bannerToJson } from '../banner/BannerModel';
+import { bannerFromJson, bannerToJson } from '../../core/banner/BannerModel';
 import { boxFromJson, boxToJson } from './BoxModel';
 import { boxTypeFromJson, boxTypeToJson } from './BoxTypeModel';
 import { gridNavFromJson, gridNavToJson } from './GridNavModel';

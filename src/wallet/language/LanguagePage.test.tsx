@@ -4,8 +4,8 @@ import { AppGlobals } from '../../core/AppGlobals';
 import type { PreferenceStore } from '../../core/preferences';
 import { renderApp } from '../../test/renderApp';
 
-jest.mock('../../core/version/checkAppUpdate', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
-jest.mock('../../core/popups/showPagePopups', () => ({ showPagePopups: jest.fn(async () => {}) }));
+jest.mock('../../core/version/checkAppUpdate');
+jest.mock('../../core/popups/showPagePopups');
 
 let setString: jest.Mock;
 

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
 import { PageScaffold } from '../../core/frame/PageScaffold';
 import { translate } from '../../core/i18n/translate';
@@ -18,12 +19,9 @@ export function LanguagePage() {
       body={
         <View style={styles.page} testID="language-page">
           <ScrollView contentContainerStyle={{ paddingHorizontal: s(24) }}>
-            <Text
-              style={[styles.heading, { fontSize: s(34), lineHeight: s(34) * 1.2, marginTop: s(95) }]}
-              allowFontScaling={false}
-            >
+            <AppText style={[styles.heading, { fontSize: s(34), lineHeight: s(34) * 1.2, marginTop: s(95) }]}>
               {translate('请选择你的国家及语言')}
-            </Text>
+            </AppText>
             <View style={{ height: s(31) }} />
             {languageOptions.map((option, index) => {
               const checked = option.value === selectedLocale;
@@ -43,9 +41,7 @@ export function LanguagePage() {
                     source={AppImages[checked ? 'assets/images/checked.png' : 'assets/images/uncheck.png']}
                     style={{ width: s(18), height: s(18) }}
                   />
-                  <Text style={[AppStyles.white16, { marginLeft: s(16) }]} allowFontScaling={false}>
-                    {option.label}
-                  </Text>
+                  <AppText style={[AppStyles.white16, { marginLeft: s(16) }]}>{option.label}</AppText>
                 </Pressable>
               );
             })}
@@ -58,9 +54,7 @@ export function LanguagePage() {
             radius={44}
             margin={s(24)}
           >
-            <Text style={AppStyles.white16Bold} allowFontScaling={false}>
-              {translate('确认')}
-            </Text>
+            <AppText style={AppStyles.white16Bold}>{translate('确认')}</AppText>
           </AppButton>
         </View>
       }

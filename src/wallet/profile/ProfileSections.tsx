@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { onRefreshBalance } from '../../core/balance/balance';
+import { AppText } from '../../core/controls/AppText';
 import { CopyButton } from '../../core/controls/CopyButton';
 import { IconTile } from '../../core/controls/IconTile';
 import { AppImages } from '../../core/controls/images';
@@ -10,7 +12,6 @@ import { useCurrentBalance, useCurrentUser, useLocale } from '../../core/notifie
 import { openLink } from '../../core/openLink';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { isEmptyOrNullText } from '../../core/text';
-import { onRefreshBalance } from '../balance/balance';
 import type { ProfileMenuEntry } from './useProfileTabState';
 
 const open = (link: string, callback?: () => void) => {
@@ -31,9 +32,7 @@ export function ProfileHeader() {
         onPress={() => open('/login', onRefreshBalance)}
       >
         <Image source={AppImages['assets/images/avatar_noauth.png']} style={avatar} testID="avatar-noauth" />
-        <Text style={[AppStyles.white16, { marginLeft: s(12) }]} allowFontScaling={false}>
-          {translate('登录')}
-        </Text>
+        <AppText style={[AppStyles.white16, { marginLeft: s(12) }]}>{translate('登录')}</AppText>
       </Pressable>
     );
   }
@@ -70,14 +69,13 @@ function WalletLabel({ text }: { text: string }) {
         contentFit="contain"
         style={{ width: s(14) + 5, height: s(14) }}
       />
-      <Text
+      <AppText
         style={[AppStyles.white14, { fontSize: s(balanceFontSize(text)) }]}
         numberOfLines={1}
         adjustsFontSizeToFit
-        allowFontScaling={false}
       >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -142,12 +140,9 @@ export function ProfileMenu({ entries }: { entries: readonly ProfileMenuEntry[] 
             ]}
           >
             <Image source={AppImages[entry.icon]} style={{ width: s(24), height: s(24) }} />
-            <Text
-              style={[AppStyles.white14, styles.rowTitle, { marginLeft: s(12) }]}
-              allowFontScaling={false}
-            >
+            <AppText style={[AppStyles.white14, styles.rowTitle, { marginLeft: s(12) }]}>
               {translate(entry.title)}
-            </Text>
+            </AppText>
             <Image
               source={AppImages['assets/images/arrowRight.png']}
               style={{ width: s(16), height: s(16) }}

@@ -1,21 +1,21 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
+import { initialAccount } from '../../core/balance/AccountModel';
+import { onRefreshBalance } from '../../core/balance/balance';
+import { apiAccountQueryInfo } from '../../core/balance/balanceApi';
+import { apiCommonBannerQueryInfo } from '../../core/banner/bannerApi';
 import { translate } from '../../core/i18n/translate';
 import { openLink } from '../../core/openLink';
 import { signedOutUser, type UserModel } from '../../core/user';
-import { apiCommonBannerQueryInfo } from '../../shop/shopApi';
-import { initialAccount } from '../AccountModel';
-import { onRefreshBalance } from '../balance/balance';
-import { apiAccountQueryInfo } from '../walletApi';
 import { balanceFontSize } from './ProfileSections';
 import { ProfileTab } from './ProfileTab';
 
-jest.mock('../walletApi', () => ({ apiAccountQueryInfo: jest.fn() }));
-jest.mock('../../shop/shopApi', () => ({ apiCommonBannerQueryInfo: jest.fn() }));
+jest.mock('../../core/balance/balanceApi', () => ({ apiAccountQueryInfo: jest.fn() }));
+jest.mock('../../core/banner/bannerApi');
 jest.mock('../../core/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/version/checkAppUpdate', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
-jest.mock('../../core/popups/showPagePopups', () => ({ showPagePopups: jest.fn(async () => {}) }));
+jest.mock('../../core/version/checkAppUpdate');
+jest.mock('../../core/popups/showPagePopups');
 
 const queryInfo = apiAccountQueryInfo as jest.Mock;
 const link = openLink as jest.Mock;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+import { BannerCarousel } from '../../core/banner/BannerCarousel';
+import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
 import { PageScaffold } from '../../core/frame/PageScaffold';
 import { useCurrentBalance, useCurrentUser } from '../../core/notifiers';
 import { RefreshableScrollView } from '../../core/refresh';
 import { s } from '../../core/styles';
-import { BannerCarousel } from '../../shop/banner/BannerCarousel';
-import { BannerPositionModel } from '../../shop/banner/BannerPositionModel';
 import { ProfileHeader, ProfileMenu, WalletCard } from './ProfileSections';
 import { useProfileTabState } from './useProfileTabState';
 

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
+import { apiAccountQueryInfo } from '../../core/balance/balanceApi';
 import { EventBusKey } from '../../core/eventBus';
 import { showPagePopups } from '../../core/popups/showPagePopups';
 import { signedOutUser } from '../../core/user';
-import { apiAccountQueryInfo } from '../walletApi';
 import { refreshProfile, useProfileTabState } from './useProfileTabState';
 
-jest.mock('../walletApi', () => ({ apiAccountQueryInfo: jest.fn() }));
-jest.mock('../../core/popups/showPagePopups', () => ({ showPagePopups: jest.fn(async () => {}) }));
+jest.mock('../../core/balance/balanceApi', () => ({ apiAccountQueryInfo: jest.fn() }));
+jest.mock('../../core/popups/showPagePopups');
 const queryInfo = apiAccountQueryInfo as jest.Mock;
 
 const account = { availableBalanceStr: '12.00', totalBalance: 12, availableBalance: 12 };

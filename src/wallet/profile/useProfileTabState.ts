@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
+import { refreshBalance } from '../../core/balance/balance';
 import type { AppImagePath } from '../../core/controls/images';
 import { EventBusKey, type EventCallback, type TabRefreshPayload } from '../../core/eventBus';
 import { debugLog } from '../../core/logger';
+import { PageStore, usePageStore } from '../../core/pageStore';
 import { showPagePopups } from '../../core/popups/showPagePopups';
 import { isEmptyOrNullText } from '../../core/text';
-import { refreshBalance } from '../balance/balance';
 
 /** One shortcut of the profile tab. `title` is the source text; it is translated when shown. */
 export type ProfileMenuEntry = {
@@ -70,26 +70,45 @@ export async function refreshProfile(): Promise<ProfileRefreshResult> {
  * The profile tab's state: asks for the tab's pop-ups once it has started, refreshes when it
  * starts and whenever the main tab page posts "tabRefresh" for this tab's index.
  */
-export function useProfileTabState(tabIndex: number): ProfileTabState {
-  const index = useRef(tabIndex);
-  index.current = tabIndex;
-
-  useEffect(() => {
-    // Asked for once the start has finished, so the tab is on screen under them.
-    const popups = setTimeout(() => void showPagePopups(PROFILE_POPUP_PATH), 0);
-    const listener: EventCallback = (payload) => {
-      if ((payload as TabRefreshPayload | null)?.index !== index.current) return;
-      debugLog('刷新我的');
-      void refreshProfile();
-    };
-    AppGlobals.eventBus.subscribeEvent(EventBusKey.tabRefresh, listener);
+export class ProfileTabStore extends PageStore implements ProfileTabState {
+  readonly menuEntries = menuEntries;
+  readonly walletEntries = walletEntries;
+  readonly refreshProfile = refreshProfile;
+  tabIndex: number;
+  private popupTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onTabRefresh: EventCallback = (payload) => {
+    if ((payload as TabRefreshPayload | null)?.index !== this.tabIndex) return;
+    debugLog('刷新我的');
     void refreshProfile();
-    return () => {
-      clearTimeout(popups);
-      // The tab lives as long as the main tab page; a page that is gone must not refresh.
-      AppGlobals.eventBus.unsubscribeEvent(EventBusKey.tabRefresh, listener);
-    };
-  }, []);
+  };
 
-  return { menuEntries, walletEntries, refreshProfile: useCallback(refreshProfile, []) };
+  constructor(tabIndex: number) {
+    super();
+    this.tabIndex = tabIndex;
+  }
+
+  override start(): void {
+    super.start();
+    // Asked for once the start has finished, so the tab is on screen under them.
+    this.popupTimer = setTimeout(() => {
+      this.popupTimer = null;
+      if (!this.released) void showPagePopups(PROFILE_POPUP_PATH);
+    }, 0);
+    AppGlobals.eventBus.subscribeEvent(EventBusKey.tabRefresh, this.onTabRefresh);
+    void refreshProfile();
+  }
+
+  override release(): void {
+    super.release();
+    if (this.popupTimer) clearTimeout(this.popupTimer);
+    this.popupTimer = null;
+    // The tab lives as long as the main tab page; a page that is gone must not refresh.
+    AppGlobals.eventBus.unsubscribeEvent(EventBusKey.tabRefresh, this.onTabRefresh);
+  }
+}
+
+export function useProfileTabState(tabIndex: number): ProfileTabState {
+  const store = usePageStore(() => new ProfileTabStore(tabIndex));
+  store.tabIndex = tabIndex;
+  return store;
 }

@@ -1,0 +1,119 @@
+import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppGlobals } from '../core/AppGlobals';
+import { DialogHost } from '../core/dialogs/DialogHost';
+import { type FrameSlots, FrameSlotsContext } from '../core/frame/FloatingIconSlot';
+import { onAppLifecycleChanged } from '../core/initApp';
+import { useLocale } from '../core/notifiers';
+import { OverlayHost } from '../core/OverlayHost';
+import { webLinking } from '../core/router/linking';
+import { newPageParams, PAGE_SCREEN, type PageParams } from '../core/router/navigation';
+import { splitRouteLink } from '../core/router/query';
+import { RoutePage } from '../core/router/RoutePage';
+import { type RouteTable, RouteTableContext } from '../core/router/routeTable';
+import { AppColors, setScreenWidth } from '../core/styles';
+import { FloatingIcon } from '../shop/floating/FloatingIcon';
+import { AppRouter } from './AppRouter';
+
+const Stack = createNativeStackNavigator();
+
+/** What fills the page frame's slots: the shop's floating promotion icon. */
+const frameSlots: FrameSlots = { floatingIcon: FloatingIcon };
+
+const theme = {
+  ...DarkTheme,
+  dark: true,
+  colors: {
+    ...DarkTheme.colors,
+    primary: AppColors.primary,
+    background: AppColors.background,
+    card: AppColors.background,
+    text: AppColors.primary,
+    border: 'transparent',
+  },
+};
+
+const initialParams = (link: string) => {
+  const { name, args } = splitRouteLink(link);
+  return newPageParams(name, args);
+};
+
+const pageKeys = (state: NavigationState | undefined): string[] =>
+  state?.routes.map((route) => (route.params as PageParams | undefined)?.key ?? route.key) ?? [];
+
+export type AppRootProps = {
+  initialLink?: string;
+  /** The route table; tests may lay a page of their own over a route. */
+  routes?: RouteTable;
+};
+
+/** The root of the app: screen scale, keyboard dismissal, lifecycle, navigation and the overlays. */
+export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps) {
+  const { width } = useWindowDimensions();
+  setScreenWidth(width);
+  useLocale();
+  const previousKeys = useRef<string[]>([]);
+  const [firstPage] = useState(() => initialParams(initialLink));
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', onAppLifecycleChanged);
+    return () => subscription.remove();
+  }, []);
+
+  // A page is back on top when the stack got shorter and its key was already there.
+  const onStateChange = (state: NavigationState | undefined) => {
+    const keys = pageKeys(state);
+    const before = previousKeys.current;
+    previousKeys.current = keys;
+    const top = keys[keys.length - 1];
+    if (top !== undefined && keys.length < before.length && before.includes(top)) {
+      AppGlobals.routeObserver.notifyPopNext(top);
+    }
+  };
+
+  return (
+    <RouteTableContext.Provider value={routes}>
+      <FrameSlotsContext.Provider value={frameSlots}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <View
+            style={styles.frame}
+            testID="app-root"
+            onStartShouldSetResponder={() => {
+              Keyboard.dismiss();
+              return false;
+            }}
+          >
+            <NavigationContainer
+              ref={AppGlobals.navigatorKey}
+              theme={theme}
+              linking={webLinking}
+              documentTitle={{ formatter: () => 'Zumb Box' }}
+              onReady={() => {
+                previousKeys.current = pageKeys(AppGlobals.navigatorKey.getRootState());
+              }}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.frame }}>
+                <Stack.Screen
+                  name={PAGE_SCREEN}
+                  component={RoutePage}
+                  initialParams={firstPage}
+                  getId={({ params }) => (params as PageParams | undefined)?.key}
+                />
+              </Stack.Navigator>
+              <DialogHost />
+            </NavigationContainer>
+            <OverlayHost />
+          </View>
+        </SafeAreaProvider>
+      </FrameSlotsContext.Provider>
+    </RouteTableContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.background },
+});

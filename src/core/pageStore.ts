@@ -1,0 +1,58 @@
+/**
+ * The one shape of a page's state: a small store object per page, created when the page mounts,
+ * started by its first effect and released on unmount, read by the view with `useSyncExternalStore`.
+ *
+ * A subclass keeps its fields as plain properties, changes them in place and calls `notify()`.
+ * After release nothing notifies any more, and `released` is true: a reply that arrives late tests
+ * it (`if (this.released) return;`) before it changes anything. Components that hold no store use
+ * `useReleased()` for the same test.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './notifier';
+
+export class PageStore extends ChangeNotifier {
+  private releasedNow = false;
+
+  /** True once the page has gone: late replies change nothing. */
+  get released(): boolean {
+    return this.releasedNow;
+  }
+
+  /** The page has mounted (again, under React's strict mode): start loading here. */
+  start(): void {
+    this.releasedNow = false;
+  }
+
+  /** The page has gone: stop timers and subscriptions here. */
+  release(): void {
+    this.releasedNow = true;
+  }
+
+  /** Rebuilds the view; does nothing once released. */
+  protected notify(): void {
+    if (!this.releasedNow) this.notifyListeners();
+  }
+}
+
+/** A page's store for the life of the page: made once, started on mount, released on unmount. */
+export function usePageStore<S extends PageStore>(make: () => S): S {
+  const [store] = useState(make);
+  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  useEffect(() => {
+    store.start();
+    return () => store.release();
+  }, [store]);
+  return store;
+}
+
+/** For a component without a page store: a stable test that is true once it has unmounted. */
+export function useReleased(): () => boolean {
+  const released = useRef(false);
+  useEffect(() => {
+    released.current = false;
+    return () => {
+      released.current = true;
+    };
+  }, []);
+  return useCallback(() => released.current, []);
+}
