@@ -1,0 +1,56 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../..');
+/** What the web build is made of: a change here makes the default build stale. */
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+];
+
+function newestChange(entry: string): number {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(entry)) newest = Math.max(newest, newestChange(path.join(entry, name)));
+  return newest;
+}
+
+function exportWeb(distDir: string): void {
+  process.stdout.write(`building the web app into ${distDir} ...\n`);
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+      cwd: ROOT,
+      env: { ...process.env, ROVOZOR_BASE_URL: '', EXPO_OFFLINE: '1' },
+      stdio: 'pipe',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    const failed = error as { stdout?: Buffer; stderr?: Buffer };
+    process.stderr.write(`${failed.stdout?.toString() ?? ''}${failed.stderr?.toString() ?? ''}`);
+    throw new Error('the web export failed');
+  }
+}
+
+/**
+ * The web build the browser benchmarks load: ROVOZOR_DIST_DIR when set (exported there first when it
+ * holds no build), else dist/, exported again when it is missing or older than the app's sources.
+ */
+export function webBuildDir(): string {
+  const given = process.env.ROVOZOR_DIST_DIR;
+  const distDir = path.resolve(ROOT, given || 'dist');
+  const index = path.join(distDir, 'index.html');
+  const stale =
+    !existsSync(index) ||
+    (!given &&
+      statSync(index).mtimeMs < Math.max(...SOURCES.map((name) => newestChange(path.join(ROOT, name)))));
+  if (stale) exportWeb(distDir);
+  return distDir;
+}
