@@ -18,12 +18,12 @@ describe('encodeMovie', () => {
         height: 1334,
         fps: 30,
         frameCount: 3,
-        images: { caja_ñ: PNG },
-        sprites: [{ imageKey: 'caja_ñ', frames }],
+        images: { caja ñ: PNG },
+        sprites: [{ imageKey: 'caja ñ', frames }],
       }),
     );
     expect(movie).toMatchObject({ version: '2.0.0', width: 750, height: 1334, fps: 30, frameCount: 3 });
-    expect(movie.images['caja_ñ']).toBe(`data:image/png;base64,${Buffer.from(PNG).toString('base64')}`);
+    expect(movie.images['caja ñ']).toBe(`data:image/png;base64,${Buffer.from(PNG).toString('base64')}`);
     const [first, turned, hidden] = movie.sprites[0].frames;
     expect(first).toMatchObject({
       alpha: 0.25,
