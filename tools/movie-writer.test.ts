@@ -18,7 +18,7 @@ describe('encodeMovie', () => {
         height: 1334,
         fps: 30,
         frameCount: 3,
-        images: { caja ñ: PNG },
+        images: { 'caja ñ': PNG },
         sprites: [{ imageKey: 'caja ñ', frames }],
       }),
     );
