@@ -1,10 +1,19 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeMovie } from './decodeMovie';
 import type { Movie } from './movie';
 
-/** The public sample movies of the format, kept beside the project (see their README). */
-export const SAMPLE_DIR = join(__dirname, '../../../../shared/svga-samples');
+/**
+ * The public sample movies of the format (see their README), kept beside the project and not
+ * copied into it: `SVGA_SAMPLES_DIR` when set, else `../shared/svga-samples` next to the
+ * repository, else the machine's shared folder (for a clone made elsewhere).
+ */
+export const SAMPLE_DIR =
+  process.env.SVGA_SAMPLES_DIR ??
+  [join(__dirname, '../../../../shared/svga-samples'), '/work/shared/svga-samples'].find((dir) =>
+    existsSync(join(dir, 'README.md')),
+  ) ??
+  join(__dirname, '../../../../shared/svga-samples');
 
 export function readSample(name: string): Uint8Array {
   return new Uint8Array(readFileSync(join(SAMPLE_DIR, `${name}.svga`)));
