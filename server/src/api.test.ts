@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request } from 'node:http';
 import { buildSettings } from '../../app.config';
 import { type ServerHandle, startServer } from './server';
 import { callApi, decipher, encipher, rawRequest } from './testClient';
@@ -86,5 +87,42 @@ describe('injected faults apply to the next call of the path only', () => {
     const started = Date.now();
     expect(envelopeCode((await navigation()).text)).toBe(0);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+});
+
+describe('image addresses come from the public base URL setting, never from the Host header', () => {
+  /** Posts a call with a Host header of the caller's choosing and gives the reply's data text. */
+  function callWithHost(url: string, apiPath: string, host: string): Promise<string> {
+    const text = body(encipher(JSON.stringify({ ...common, pageNum: 1, pageSize: 1 })));
+    return new Promise((resolve, reject) => {
+      const req = request(
+        `${url}${apiPath}`,
+        { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve(JSON.parse(decipher(JSON.parse(Buffer.concat(chunks).toString()).data)).data),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  }
+  const imageOf = (data: string) =>
+    (JSON.parse(data) as { list: Array<{ boxImg1: string }> }).list[0].boxImg1;
+
+  test.each([
+    ['by default, the server own address', undefined, (url: string) => url],
+    ['when set, the setting', 'https://tienda.example.mx', () => 'https://tienda.example.mx'],
+  ])('%s', async (_what, publicBaseUrl, expected) => {
+    const own = await startServer({ port: 0, quiet: true, publicBaseUrl });
+    try {
+      const image = imageOf(await callWithHost(own.url, '/api/box/recommend/queryPage', 'evil.example'));
+      expect(image.startsWith(`${expected(own.url)}/static/`)).toBe(true);
+    } finally {
+      await own.close();
+    }
   });
 });

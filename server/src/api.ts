@@ -10,6 +10,7 @@ import { sendJson } from './http';
 import type { Logger } from './logger';
 import type { ApiHandler, Router } from './router';
 import type { ServerSettings } from './settings';
+import { clientKeyOf } from './signInLimits';
 import type { ServerState } from './state';
 
 export type ApiDeps = {
@@ -26,12 +27,6 @@ const GARBLED_DATA = 'not*a*cipher*text';
 
 const isMap = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The address the client reached, from its Host header when that is a plain host name. */
-function originOf(req: IncomingMessage, settings: ServerSettings): string {
-  const host = req.headers.host;
-  return host && /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : `http://localhost:${settings.port}`;
-}
 
 function openPayload(cipher: PayloadCipher, data: unknown): Fields {
   if (typeof data !== 'string' || data === '')
@@ -51,12 +46,12 @@ async function answer(
   handler: ApiHandler,
   path: string,
   body: Fields,
-  origin: string,
+  client: string,
 ): Promise<Envelope> {
   try {
     const fields = openPayload(deps.cipher, body.data);
     const { data: _enciphered, ...clearFields } = body;
-    const ctx = new ApiContext(path, fields, clearFields, deps.state, deps.settings, deps.log, origin);
+    const ctx = new ApiContext(path, fields, clearFields, deps.state, deps.settings, deps.log, client);
     return successEnvelope(await handler(ctx));
   } catch (error) {
     if (error instanceof ApiError) return errorEnvelope(error);
@@ -107,7 +102,7 @@ export async function handleApi(
     sendJson(res, fault.status, { message: `Injected HTTP status ${fault.status}` });
     return;
   }
-  const envelope = await answer(deps, handler, path, parsed, originOf(req, deps.settings));
+  const envelope = await answer(deps, handler, path, parsed, clientKeyOf(req.socket.remoteAddress));
   deps.log.info(`[api] ${path} -> ${envelope.code}`);
   const data = fault?.kind === 'garbled' ? GARBLED_DATA : deps.cipher.encrypt(JSON.stringify(envelope));
   sendJson(res, 200, { data, ts: deps.state.clock() });

@@ -1,13 +1,14 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { type ApiDeps, handleApi } from './api';
 import { sendJson, sendText } from './http';
-import { serveStatic } from './staticFiles';
+import { StaticSite } from './staticFiles';
 import { handleWalletHttp } from './wallet/http';
 
 const isApiPath = (urlPath: string): boolean => urlPath === '/api' || urlPath.startsWith('/api/');
 
 /** The server's one request listener: /api/ calls, else the static files and the web app. */
 export function createRequestListener(deps: ApiDeps): RequestListener {
+  const site = new StaticSite(deps.settings);
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     let urlPath: string;
     try {
@@ -20,7 +21,7 @@ export function createRequestListener(deps: ApiDeps): RequestListener {
     if (isApiPath(urlPath)) {
       await handleApi(req, res, urlPath, deps);
     } else if (req.method === 'GET' || req.method === 'HEAD') {
-      await serveStatic(req, res, urlPath, deps.settings);
+      await site.serve(req, res, urlPath);
     } else {
       sendText(res, 405, 'Method not allowed');
     }

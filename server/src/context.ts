@@ -17,8 +17,8 @@ export class ApiContext {
     readonly state: ServerState,
     readonly settings: ServerSettings,
     readonly log: Logger,
-    /** The address the client reached this server at, such as "http://localhost:8787". */
-    readonly origin: string,
+    /** Who is calling, for limits per client: the socket's address (see clientKeyOf). */
+    readonly client: string,
   ) {}
 
   /** The access token of the call: the payload's, else the clear field's. */
@@ -47,8 +47,11 @@ export class ApiContext {
     return optionalInt(this.fields, name);
   }
 
-  /** An absolute address of a path on this server, for images the app loads. */
+  /**
+   * An absolute address of a path on this server, for images the app loads: always from the
+   * public base URL setting, never from the request's Host header, which the caller writes.
+   */
   url(path: string): string {
-    return `${this.origin}${path}`;
+    return `${this.settings.publicBaseUrl}${path}`;
   }
 }

@@ -2,9 +2,7 @@ import { startServer } from './server';
 
 startServer()
   .then((server) => {
-    console.log(
-      `Rovozor stand-in backend on http://localhost:${server.port} (API under /api/, web app at /)`,
-    );
+    console.log(`Rovozor stand-in backend on ${server.url} (API under /api/, web app at /)`);
     const stop = () => {
       server.close().then(() => process.exit(0));
     };

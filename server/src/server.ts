@@ -11,8 +11,9 @@ import { issueNoticeCoupons } from './purchase/coupons';
 import { seededSource } from './purchase/draws';
 import { createSeededState } from './seed';
 import { expireToken } from './sessions';
-import { settingsFromEnv } from './settings';
+import { ownBaseUrl, settingsFromEnv } from './settings';
 import type { ServerState } from './state';
+import { startSweeping } from './sweep';
 import { lastCode } from './verificationCodes';
 import { settleTransfer, type TransferOutcome } from './wallet/recharge';
 import { moveWithdrawal, type WithdrawalMove, type WithdrawalStep } from './wallet/withdrawal';
@@ -20,6 +21,10 @@ import { moveWithdrawal, type WithdrawalMove, type WithdrawalStep } from './wall
 export type StartOptions = {
   /** 0 picks a free port; default the PORT setting (8787). */
   port?: number;
+  /** The interface to listen on; default the HOST setting (127.0.0.1). */
+  host?: string;
+  /** The start of image addresses in replies; default the ROVOZOR_PUBLIC_URL setting, else the server's own address. */
+  publicBaseUrl?: string;
   distDir?: string;
   quiet?: boolean;
   tokenTtlMs?: number;
@@ -36,6 +41,8 @@ export type ServerHandle = {
   expireToken(token: string): void;
   /** Makes the next call of the path fail in the given way. */
   injectFault(path: string, fault: Fault): void;
+  /** Moves the server's clock forward, so that waits, windows and expiries pass at once. */
+  advanceClock(ms: number): void;
   /** A bank transfer of `amount` ("155.00") arrives at a CLABE handed out for a recharge. */
   settleTransfer(clabe: string, amount: string): TransferOutcome;
   /** The payment team moves a withdrawal request on. */
@@ -57,6 +64,8 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const settings = {
     ...base,
     port: options.port ?? base.port,
+    host: options.host ?? base.host,
+    publicBaseUrl: options.publicBaseUrl ?? base.publicBaseUrl,
     distDir: options.distDir === undefined ? base.distDir : path.resolve(options.distDir),
     quiet: options.quiet ?? base.quiet,
     tokenTtlMs: options.tokenTtlMs ?? base.tokenTtlMs,
@@ -77,20 +86,23 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const server = createServer(createRequestListener(deps));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(settings.port, () => {
+    server.listen(settings.port, settings.host, () => {
       server.off('error', reject);
       resolve();
     });
   });
   const port = (server.address() as AddressInfo).port;
   settings.port = port;
+  if (settings.publicBaseUrl === '') settings.publicBaseUrl = ownBaseUrl(settings.host, port);
+  const stopSweeping = startSweeping(state);
 
   return {
     port,
-    url: `http://127.0.0.1:${port}`,
+    url: ownBaseUrl(settings.host, port),
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        stopSweeping();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
@@ -98,6 +110,10 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       lastCode(state, identifier.includes('@') ? identifier.toLowerCase() : identifier),
     expireToken: (token) => expireToken(state, token),
     injectFault: (apiPath, fault) => faults.inject(apiPath, fault),
+    advanceClock: (ms) => {
+      const before = state.clock;
+      state.clock = () => before() + ms;
+    },
     settleTransfer: (clabe, amount) => settleTransfer(state, clabe, amount),
     moveWithdrawal: (tradeNo, step) => moveWithdrawal(state, tradeNo, step),
     issueCouponNotice: (identifier, count = 2) =>

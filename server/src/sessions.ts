@@ -2,10 +2,20 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, BizCode } from './envelope';
 import type { ServerState, UserRecord } from './state';
 
+/**
+ * Sign-ins one account keeps at a time; a new one beyond them ends the oldest. The demo
+ * account's password is public, so without a bound anyone could fill the server with sessions.
+ */
+export const MAX_SESSIONS_PER_USER = 50;
+
 /** Signs a user in: a new random access token that lasts ttlMs. */
 export function issueToken(state: ServerState, userId: number, ttlMs: number): string {
   const token = randomBytes(32).toString('base64url');
   state.sessions.set(token, { userId, expiresAt: state.clock() + ttlMs });
+  // A Map keeps insertion order, so the user's first tokens are the oldest.
+  const own = [...state.sessions].filter(([, session]) => session.userId === userId);
+  for (const [oldest] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER)))
+    state.sessions.delete(oldest);
   return token;
 }
 
@@ -26,4 +36,16 @@ export function userForToken(state: ServerState, token: string | undefined): Use
 export function expireToken(state: ServerState, token: string): void {
   const session = state.sessions.get(token);
   if (session) session.expiresAt = state.clock();
+}
+
+/** Ends every sign-in of the user but the one with the given token. */
+export function endOtherSessions(state: ServerState, userId: number, keptToken: string): void {
+  for (const [token, session] of state.sessions)
+    if (session.userId === userId && token !== keptToken) state.sessions.delete(token);
+}
+
+/** Forgets the sessions whose time has run out. */
+export function sweepSessions(state: ServerState): void {
+  const now = state.clock();
+  for (const [token, session] of state.sessions) if (session.expiresAt <= now) state.sessions.delete(token);
 }

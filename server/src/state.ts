@@ -5,6 +5,7 @@ import { emptyFreight, type FreightState } from './orders/freight';
 import { type CouponState, emptyCoupons } from './purchase/coupons';
 import { type DrawState, emptyDraws } from './purchase/draws';
 import { emptyUserBoxes, type UserBoxState } from './purchase/userBoxes';
+import { emptySignInLimits, type SignInLimitsState } from './signInLimits';
 import { emptyRecharges, type RechargeState } from './wallet/recharge';
 import { emptySupport, type SupportState } from './wallet/support';
 import { emptyUploads, type UploadState } from './wallet/uploads';
@@ -160,6 +161,8 @@ export type ServerState = {
   // Each wing adds one field below for its own state, typed in its own module.
   /** The lucky draws: categories, products and their stages (see lucky/). */
   lucky: LuckyState;
+  /** Counts of code requests and wrong codes and passwords (see signInLimits.ts). */
+  signInLimits: SignInLimitsState;
   /** Recharge settings and orders (wallet/recharge.ts). */
   recharges: RechargeState;
   /** Withdrawal requests (wallet/withdrawal.ts). */
@@ -207,6 +210,7 @@ export function emptyState(clock: () => number = Date.now): ServerState {
     ledger: { deals: [], nextDealId: 1 },
     // Each wing adds one field below, filled from its own module.
     lucky: emptyLuckyState(),
+    signInLimits: emptySignInLimits(),
     recharges: emptyRecharges(),
     withdrawals: emptyWithdrawals(),
     uploads: emptyUploads(),

@@ -13,13 +13,22 @@ export function issueCode(state: ServerState, identifier: string): string {
   return code;
 }
 
-/** Uses up the code sent to the identifier; a wrong, used or expired code answers 403. */
-export function consumeCode(state: ServerState, identifier: string, code: string): void {
+/**
+ * Uses up the code sent to the identifier; a wrong, used or expired code answers 403. A wrong
+ * code for a live one is also reported to onWrong, so that wrong tries can be counted beyond it.
+ */
+export function consumeCode(
+  state: ServerState,
+  identifier: string,
+  code: string,
+  onWrong?: () => void,
+): void {
   const pending = state.codes.get(identifier);
   if (!pending || pending.spent || pending.expiresAt <= state.clock()) {
     throw new ApiError(BizCode.codeInvalid);
   }
   if (pending.code !== code) {
+    onWrong?.();
     pending.wrongTries += 1;
     if (pending.wrongTries >= MAX_WRONG_TRIES) pending.spent = true;
     throw new ApiError(BizCode.codeInvalid, '验证码输入错误');
@@ -30,3 +39,10 @@ export function consumeCode(state: ServerState, identifier: string, code: string
 /** The last code sent to the identifier, used or not. */
 export const lastCode = (state: ServerState, identifier: string): string | undefined =>
   state.codes.get(identifier)?.code;
+
+/** Forgets the codes whose time has run out, used or not. */
+export function sweepCodes(state: ServerState): void {
+  const now = state.clock();
+  for (const [identifier, pending] of state.codes)
+    if (pending.expiresAt <= now) state.codes.delete(identifier);
+}

@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import * as passwords from '../passwords';
 import { DEMO_ACCOUNT } from '../seed';
 import { type ServerHandle, startServer } from '../server';
 import { callApi } from '../testClient';
+import * as users from '../users';
 
 let server: ServerHandle;
 beforeAll(async () => {
@@ -136,4 +138,181 @@ test('the log shows the codes sent but never a password or token', async () => {
     await loud.close();
     spy.mockRestore();
   }
+});
+
+describe('limits on guessing and flooding', () => {
+  let fresh: ServerHandle;
+  beforeEach(async () => {
+    fresh = await startServer({ port: 0, quiet: true });
+  });
+  afterEach(() => fresh.close());
+
+  const post = (path: string, data: Record<string, unknown>, token?: string) =>
+    callApi(fresh.url, path, data, token);
+  const sendSms = (mobile: string) => post('/api/common/getSmsCode', { mobile });
+  const sendEmail = (email: string) => post('/api/common/getEmailCode', { email });
+  const byCode = (kind: 'mobile' | 'email', identifier: string, code: string) =>
+    post(`/api/login/${kind}/loginByCode`, { ...extra, [kind]: identifier, code });
+  /** A code that is surely not the one sent, as a guesser's would mostly be. */
+  const wrongFor = (identifier: string, n: number) => {
+    const right = Number(fresh.lastCode(identifier));
+    return String((right + 1 + n) % 10000).padStart(4, '0');
+  };
+  const MINUTE = 60 * 1000;
+  const DAY = 24 * 60 * MINUTE;
+
+  test('a code cannot be guessed: 10 wrong codes a day lock the account, so 10,000 values take 1,000 days', async () => {
+    // Two codes voided by five wrong tries each, one by mobile and one by e-mail of the same account.
+    const rounds: Array<['mobile' | 'email', string]> = [
+      ['mobile', DEMO_ACCOUNT.mobile],
+      ['email', DEMO_ACCOUNT.email],
+    ];
+    for (const [kind, identifier] of rounds) {
+      expect((kind === 'mobile' ? await sendSms(identifier) : await sendEmail(identifier)).code).toBe(0);
+      for (let n = 0; n < 5; n += 1)
+        expect((await byCode(kind, identifier, wrongFor(identifier, n))).code).toBe(403);
+      fresh.advanceClock(MINUTE);
+    }
+    // Locked: no new code for either identifier, and no sign-in by code, even with the right one.
+    const refusedSend = await sendSms(DEMO_ACCOUNT.mobile);
+    expect(refusedSend).toMatchObject({ code: 422, message: expect.stringContaining('bloqueado') });
+    expect((await sendEmail(DEMO_ACCOUNT.email)).code).toBe(422);
+    const lastEmailCode = fresh.lastCode(DEMO_ACCOUNT.email)!;
+    expect((await byCode('email', DEMO_ACCOUNT.email, lastEmailCode)).code).toBe(422);
+    for (let n = 0; n < 3; n += 1)
+      expect((await byCode('mobile', DEMO_ACCOUNT.mobile, wrongFor(DEMO_ACCOUNT.mobile, n))).code).toBe(422);
+    // Another number is not touched, and the account's password still works.
+    expect((await sendSms('5533334444')).code).toBe(0);
+    expect((await post('/api/login/loginByPwd', { ...extra, ...DEMO_ACCOUNT })).code).toBe(0);
+
+    fresh.advanceClock(DAY);
+    expect((await sendSms(DEMO_ACCOUNT.mobile)).code).toBe(0);
+    expect((await byCode('mobile', DEMO_ACCOUNT.mobile, fresh.lastCode(DEMO_ACCOUNT.mobile)!)).code).toBe(0);
+  });
+
+  test('a wrong code counts even when the next code is asked for before it is void', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      expect((await sendSms('5544445555')).code).toBe(0);
+      for (let n = 0; n < 4; n += 1) await byCode('mobile', '5544445555', wrongFor('5544445555', n));
+      fresh.advanceClock(MINUTE);
+    }
+    expect((await sendSms('5544445555')).code).toBe(422);
+  });
+
+  /** Sends codes to n numbers of a series, one request each. */
+  const sendSeries = async (series: string, n: number, then: (sent: number) => void = () => {}) => {
+    for (let i = 0; i < n; i += 1) {
+      expect((await sendSms(`${series}${String(i).padStart(2, '0')}`)).code).toBe(0);
+      then(i + 1);
+    }
+  };
+  test.each([
+    [
+      'a second code for a number within 60 s',
+      () => sendSeries('55123400', 1, () => fresh.advanceClock(59 * 1000)),
+      () => sendSms('5512340000'),
+      1000,
+      'Espera 1 s',
+    ],
+    [
+      'an eleventh code for a number in a day',
+      async () => {
+        for (let n = 0; n < 10; n += 1) {
+          expect((await sendSms('5512340001')).code).toBe(0);
+          fresh.advanceClock(MINUTE);
+        }
+      },
+      () => sendSms('5512340001'),
+      DAY,
+      'esta cuenta',
+    ],
+    [
+      'an eleventh code from one client in an hour',
+      () => sendSeries('55000000', 10),
+      () => sendEmail('otra@example.mx'),
+      60 * MINUTE,
+      'esta conexión',
+    ],
+    [
+      'a thirty-first code from one client in a day',
+      () =>
+        sendSeries('55000001', 30, (sent) => {
+          if (sent % 10 === 0) fresh.advanceClock(60 * MINUTE);
+        }),
+      () => sendSms('5500000999'),
+      DAY,
+      'esta conexión',
+    ],
+  ])(
+    '%s is refused with a clear message, and allowed once the wait is over',
+    async (_what, flood, attempt, waitMs, words) => {
+      await flood();
+      expect(await attempt()).toMatchObject({ code: 422, message: expect.stringContaining(words) });
+      fresh.advanceClock(waitMs);
+      expect((await attempt()).code).toBe(0);
+    },
+  );
+
+  test('10 wrong passwords a day lock password sign-in, also for attempts sent at the same time', async () => {
+    // No password is checked before all 25 attempts have reached the server, as under load.
+    let arrived = 0;
+    const realFind = users.findUserByMobile;
+    const counted = jest.spyOn(users, 'findUserByMobile').mockImplementation((...args) => {
+      arrived += 1;
+      return realFind(...args);
+    });
+    const realVerify = passwords.verifyPassword;
+    const held = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (...args) => {
+      while (arrived < 25) await new Promise((resolve) => setTimeout(resolve, 5));
+      return realVerify(...args);
+    });
+    const wrong = () =>
+      post('/api/login/loginByPwd', { ...extra, mobile: DEMO_ACCOUNT.mobile, password: '000000' });
+    const codes = (await Promise.all(Array.from({ length: 25 }, wrong))).map((reply) => reply.code);
+    held.mockRestore();
+    counted.mockRestore();
+    expect(codes.filter((code) => code === 405)).toHaveLength(10);
+    expect(codes.filter((code) => code === 422)).toHaveLength(15);
+    const right = await post('/api/login/loginByPwd', {
+      ...extra,
+      email: DEMO_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
+    });
+    expect(right).toMatchObject({ code: 422, message: expect.stringContaining('contraseña') });
+    // Code sign-in is still open to the owner.
+    expect((await sendSms(DEMO_ACCOUNT.mobile)).code).toBe(0);
+
+    fresh.advanceClock(DAY);
+    const later = await post('/api/login/loginByPwd', {
+      ...extra,
+      mobile: DEMO_ACCOUNT.mobile,
+      password: DEMO_ACCOUNT.password,
+    });
+    expect(later.code).toBe(0);
+  });
+
+  test('right passwords do not count towards the lock', async () => {
+    for (let n = 0; n < 12; n += 1)
+      expect((await post('/api/login/loginByPwd', { ...extra, ...DEMO_ACCOUNT })).code).toBe(0);
+  });
+
+  test('setting a password ends the other sign-ins, and a password once set is not replaced', async () => {
+    const signInNew = async () => {
+      expect((await sendSms('5566667777')).code).toBe(0);
+      const login = await byCode('mobile', '5566667777', fresh.lastCode('5566667777')!);
+      fresh.advanceClock(MINUTE);
+      return (login.data as { accessToken: string }).accessToken;
+    };
+    const other = await signInNew();
+    const current = await signInNew();
+    expect((await post('/api/user/setPwd', { accessToken: current, password: '135790' })).code).toBe(0);
+    expect((await post('/api/user/queryInfo', {}, other)).code).toBe(411);
+    expect((await post('/api/user/queryInfo', {}, current)).code).toBe(0);
+
+    const replaced = await post('/api/user/setPwd', { accessToken: current, password: '000000' });
+    expect(replaced.code).toBe(422);
+    expect(
+      (await post('/api/login/loginByPwd', { ...extra, mobile: '5566667777', password: '135790' })).code,
+    ).toBe(0);
+  });
 });

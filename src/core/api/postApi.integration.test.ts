@@ -26,6 +26,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  // Each test asks for a code of its own, and the server sends one a minute per number.
+  server.advanceClock(60_000);
   AppGlobals.baseUrl = server.url;
   AppGlobals.savedLocale = 'es_MX';
   AppGlobals.deviceInfoMap = { Platform: 'Android', uuid: 'AP1A.240405.002' };
