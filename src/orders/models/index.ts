@@ -1,0 +1,4 @@
+export * from './AddressModel';
+export * from './CouponModel';
+export * from './DeliverySummaryModel';
+export * from './OrderModel';
