@@ -1,6 +1,7 @@
 import { postApi } from '../core/api/postApi';
 import { apiCommonBannerQueryInfo } from '../core/banner/bannerApi';
 import {
+  apiBoxOpenMybox,
   apiBoxQueryInfo,
   apiBoxQueryPage,
   apiBoxRecommendQueryPage,
@@ -10,6 +11,8 @@ import {
   apiDictIndexPopup,
   apiDictNavigation,
   apiOrderCreate,
+  apiUserBoxRecycleCount,
+  apiUserBoxTryPlay,
   apiUserBoxTryPlayTimes,
   boxPageRequest,
 } from './shopApi';
@@ -40,6 +43,26 @@ test.each([
   ['/api/common/banner/queryInfo', () => apiCommonBannerQueryInfo('1'), { bannerPosition: '1' }, silent],
   ['/api/order/create', () => apiOrderCreate({ boxId: '7' }), { boxId: '7' }, { loadingNow: true }],
   ['/api/user/box/tryPlayTimes', () => apiUserBoxTryPlayTimes({ boxId: '7' }), { boxId: '7' }, silent],
+  [
+    '/api/box/queryInfo',
+    () => apiBoxQueryInfo({ id: '7' }, { showLoading: false }),
+    { id: '7' },
+    { showLoading: false },
+  ],
+  ['/api/box/openMybox', () => apiBoxOpenMybox({ orderNo: 'O1' }), { orderNo: 'O1' }, { showLoading: false }],
+  ['/api/user/box/tryPlay', () => apiUserBoxTryPlay({ boxId: '7' }), { boxId: '7' }, { loadingNow: true }],
+  [
+    '/api/user/box/recycleCount',
+    () => apiUserBoxRecycleCount({ boxId: [3], recycleCheckAmount: 0 }, { showLoading: false }),
+    { boxId: [3], recycleCheckAmount: 0 },
+    { showLoading: false },
+  ],
+  [
+    '/api/user/box/recycleCount',
+    () => apiUserBoxRecycleCount({ boxId: [3, 4], recycleCheckAmount: 0 }),
+    { boxId: [3, 4], recycleCheckAmount: 0 },
+    {},
+  ],
 ] as const)('%s', async (path, call, data, flags) => {
   await call();
   const [sentPath, { data: sentData, ...sentFlags } = {}] = (postApi as jest.Mock).mock.calls.at(-1);

@@ -16,7 +16,8 @@ export const apiBoxRecommendQueryPage = (data: PageRequest) =>
   postApi('/api/box/recommend/queryPage', { data });
 
 /** One box with the products it can hold: {"boxInfo", "productInfoList"}. */
-export const apiBoxQueryInfo = (data: { id: string }) => postApi('/api/box/queryInfo', { data });
+export const apiBoxQueryInfo = (data: { id: string }, flags: { showLoading?: boolean } = {}) =>
+  postApi('/api/box/queryInfo', { data, ...flags });
 
 /** The home tab's box categories. */
 export const apiDictIndexBoxType = () => postApi('/api/dict/indexBoxType');
@@ -36,6 +37,20 @@ export const apiDictIndexPopup = () => postApi('/api/dict/indexPopup', SILENT);
 /** Creates an unpaid order of the box: {"orderNo", "expireTime"}; the reply's "ts" starts its countdown. */
 export const apiOrderCreate = (data: { boxId: string }) =>
   postApi('/api/order/create', { data, loadingNow: true });
+
+/** Opens the paid box of an order: a user box with its product. The same order gives the same result. */
+export const apiBoxOpenMybox = (data: { orderNo: string }) =>
+  postApi('/api/box/openMybox', { data, showLoading: false });
+
+/** A free try of a box: a user box with the product drawn, that can be neither delivered nor recycled. */
+export const apiUserBoxTryPlay = (data: { boxId: string }) =>
+  postApi('/api/user/box/tryPlay', { data, loadingNow: true });
+
+/** What recycling these user boxes would pay: {"dataVoList", "recycleTotalAmount"}. */
+export const apiUserBoxRecycleCount = (
+  data: { boxId: number[]; recycleCheckAmount: number },
+  flags: { showLoading?: boolean } = {},
+) => postApi('/api/user/box/recycleCount', { data, ...flags });
 
 /** Code 0 when the signed-in user may still try the box for free. */
 export const apiUserBoxTryPlayTimes = (data: { boxId: string }) =>
