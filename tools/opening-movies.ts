@@ -5,6 +5,8 @@
  *   open_step_1_750.svga  the closed box shaking and glowing, a 1 s loop played while the box opens
  *   open_step_2_750.svga  the lid flying off with light rays and a flash, 3 s played once
  *
+ * and the page's picture before opening, assets/images/box_with_light.png: step 1's first frame.
+ *
  *   npx tsx tools/opening-movies.ts
  *
  * Each drawing is rendered once to PNG with @resvg/resvg-js; the motion is computed here, frame by
@@ -128,11 +130,11 @@ function place(x: number, y: number, ax: number, ay: number, turn = 0, sx = 1, s
 
 // The closed box: the body's bottom centre stands on (375, 770); the lid sits on the body.
 const BOX_X = 375;
-const BOX_BOTTOM = 770;
+const BOX_BOTTOM = 630;
 const BODY_TOP = BOX_BOTTOM - 262;
 /** Where the lid's own bottom centre sits, in the movie: a little into the body's top. */
 const LID_REST_Y = BODY_TOP + 30;
-const GLOW_Y = 600;
+const GLOW_Y = BOX_BOTTOM - 170;
 
 function boxParts(
   art: Art,
@@ -167,10 +169,10 @@ function buildStepOne(art: Art): WriterMovie {
     return { turn: 5 * Math.sin(2 * Math.PI * 4 * u) * bell(u), hop: 14 * bell(u) ** 2, u };
   };
   const sparkleSpots = [
-    [190, 430],
-    [565, 470],
-    [170, 720],
-    [590, 690],
+    [190, BOX_BOTTOM - 340],
+    [565, BOX_BOTTOM - 300],
+    [170, BOX_BOTTOM - 50],
+    [590, BOX_BOTTOM - 80],
   ];
   return {
     width: WIDTH,
@@ -280,14 +282,41 @@ function buildStepTwo(art: Art): WriterMovie {
   };
 }
 
+/**
+ * The picture of the page before opening ("assets/images/box_with_light.png"): the first frame of
+ * step 1, cut around the box, 375 x 340 points at 2x. It is cut at the scale at which a 375 x 812
+ * screen shows the movie (covering it), so the box keeps its size when the movie takes over.
+ */
+function renderStill(movie: WriterMovie, art: Art): Uint8Array {
+  const coverScale = 812 / HEIGHT;
+  const width = 375 / coverScale;
+  const height = 340 / coverScale;
+  const left = (WIDTH - width) / 2;
+  const top = BOX_BOTTOM + 40 - height;
+  const layers = movie.sprites
+    .map(({ imageKey, frames: [frame] }) => {
+      if (!(frame.alpha > 0)) return '';
+      const { a, b, c, d, tx, ty } = frame.transform;
+      const png = Buffer.from(art[imageKey as ArtName].png).toString('base64');
+      return `<image href="data:image/png;base64,${png}" width="${frame.layout.width}" height="${frame.layout.height}" preserveAspectRatio="none" opacity="${frame.alpha}" transform="matrix(${a} ${b} ${c} ${d} ${tx} ${ty})"/>`;
+    })
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${left} ${top} ${width} ${height}">${layers}</svg>`;
+  return new Uint8Array(new Resvg(svg, { fitTo: { mode: 'width', value: 750 } }).render().asPng());
+}
+
 function pick(art: Art, names: ArtName[]): Record<string, Uint8Array> {
   return Object.fromEntries(names.map((name) => [name, art[name].png]));
 }
 
 function main(): void {
   const art = renderArt();
+  const stepOne = buildStepOne(art);
+  const still = renderStill(stepOne, art);
+  writeFileSync(join(here, '..', 'assets', 'images', 'box_with_light.png'), still);
+  console.log(`box_with_light.png  ${(still.length / 1024).toFixed(1)} KB`);
   for (const [file, movie] of [
-    ['open_step_1_750.svga', buildStepOne(art)],
+    ['open_step_1_750.svga', stepOne],
     ['open_step_2_750.svga', buildStepTwo(art)],
   ] as const) {
     const bytes = encodeMovie(movie);
