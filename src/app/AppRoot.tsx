@@ -10,11 +10,12 @@ import { onAppLifecycleChanged } from '../core/initApp';
 import { useLocale } from '../core/notifiers';
 import { OverlayHost } from '../core/OverlayHost';
 import { webLinking } from '../core/router/linking';
-import { newPageParams, PAGE_SCREEN, type PageParams } from '../core/router/navigation';
+import { forgetClosedPages, newPageParams, PAGE_SCREEN, type PageParams } from '../core/router/navigation';
 import { splitRouteLink } from '../core/router/query';
 import { RoutePage } from '../core/router/RoutePage';
 import { type RouteTable, RouteTableContext } from '../core/router/routeTable';
 import { AppColors, setScreenWidth } from '../core/styles';
+import { APP_TITLE } from '../core/web/webRules';
 import { FloatingIcon } from '../shop/floating/FloatingIcon';
 import { AppRouter } from './AppRouter';
 
@@ -68,6 +69,7 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
     const keys = pageKeys(state);
     const before = previousKeys.current;
     previousKeys.current = keys;
+    forgetClosedPages(keys);
     const top = keys[keys.length - 1];
     if (top !== undefined && keys.length < before.length && before.includes(top)) {
       AppGlobals.routeObserver.notifyPopNext(top);
@@ -90,7 +92,7 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
               ref={AppGlobals.navigatorKey}
               theme={theme}
               linking={webLinking}
-              documentTitle={{ formatter: () => 'Zumb Box' }}
+              documentTitle={{ formatter: () => APP_TITLE }}
               onReady={() => {
                 previousKeys.current = pageKeys(AppGlobals.navigatorKey.getRootState());
               }}

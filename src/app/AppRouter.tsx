@@ -5,6 +5,8 @@ import { ErrorPage } from '../core/router/ErrorPage';
 import type { RouteEntry, RouteTable } from '../core/router/routeTable';
 import { LocalHtmlPage } from '../core/web/LocalHtmlPage';
 import { WebViewPage } from '../core/web/WebViewPage';
+import { AddressEditPage } from '../orders/address/AddressEditPage';
+import { AddressListPage } from '../orders/address/AddressListPage';
 import { CategoryPage } from '../shop/category/CategoryPage';
 import { BoxDetailPage } from '../shop/detail/BoxDetailPage';
 import { LanguagePage } from '../wallet/language/LanguagePage';
@@ -28,6 +30,8 @@ export const AppRouter: RouteTable = {
   '/category': { build: () => <CategoryPage /> },
   '/zumb': { build: (args) => <BoxDetailPage args={args} />, required: ['id'] },
   '/login': { build: () => <LoginPage /> },
+  '/mine/address': { build: (args) => <AddressListPage args={args} />, defaults: { from: '' } },
+  '/mine/address/detail': { build: (args) => <AddressEditPage args={args} />, defaults: { id: '' } },
   '/webview': { build: (args) => <WebViewPage args={args} /> },
   '/404': { build: () => <ErrorPage code="404" /> },
   '/500': { build: () => <ErrorPage code="500" /> },

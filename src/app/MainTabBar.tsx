@@ -35,7 +35,8 @@ export function tabLook(name: string): TabLook {
 export const MAIN_TAB_BAR_HEIGHT = 50;
 /** The platform's inactive grey of tab bar items. */
 const INACTIVE_COLOR = '#999999';
-const ACTIVE_COLOR = AppColors.yellow;
+/** Selected items take the theme's primary colour, white. */
+export const ACTIVE_COLOR = AppColors.primary;
 const LABEL_SIZE = 10;
 
 export type MainTabBarProps = {

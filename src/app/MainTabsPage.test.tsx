@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventBusKey } from '../core/eventBus';
 import { setDebugLogEnabled } from '../core/logger';
@@ -64,6 +65,11 @@ test.each([
   await openWithTabs(names);
   expect(barLabels()).toEqual(labels);
   expect(screen.getByTestId(`main-tab-${opened}`).props.accessibilityState).toMatchObject({ selected: true });
+  // The selected label in the theme's white, the others in the platform's inactive grey.
+  const colours = within(screen.getByTestId('main-tab-bar'))
+    .getAllByText(/.+/)
+    .map((label) => StyleSheet.flatten(label.props.style).color);
+  expect(colours).toEqual(labels.map((_, i) => (i === opened ? '#FFFFFF' : '#999999')));
   expect(posts).toEqual([{ index: opened, name: [...names, 'MINE'][opened] }]);
   if (page) expect(screen.getByTestId('home-tab').props.children).toBe(page);
   else expect(screen.getByTestId('lucky-tab-empty')).toBeTruthy();

@@ -1,16 +1,20 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppGlobals } from '../AppGlobals';
 import { AppText } from '../controls/AppText';
+import { useReleased } from '../pageStore';
 import { showPagePopups } from '../popups/showPagePopups';
-import { canPop, popPage } from '../router/navigation';
+import { isTopPage, popPage } from '../router/navigation';
 import { usePageRoute } from '../router/PageRouteContext';
+import { useHasPageBelow } from '../router/useHasPageBelow';
 import { AppColors, s } from '../styles';
 import { checkAppUpdate } from '../version/checkAppUpdate';
 import { updateState } from '../version/updateState';
 import { BackChevron } from './BackChevron';
 import { FloatingIconSlot } from './FloatingIconSlot';
 import { NetworkCheckView } from './NetworkCheckView';
+import { useKeyboardInset } from './useKeyboardInset';
 
 const background = require('../../../assets/images/bg.png');
 // bg.png is drawn 750 x 1000: it keeps that shape at the page width.
@@ -37,13 +41,39 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   const route = usePageRoute();
   const [contentReady, setContentReady] = useState(false);
+  // Set at the first answer that finds a connection, so a second quick answer runs nothing.
+  const ready = useRef(false);
+  const isReleased = useReleased();
+  const stopWaiting = useRef<(() => void) | null>(null);
+  const keyboard = useKeyboardInset();
+  const insets = useSafeAreaInsets();
 
-  const onNetworkReady = () => {
-    if (contentReady) return;
-    setContentReady(true);
-    if (updateState.updateDialogShown) return;
+  useEffect(() => () => stopWaiting.current?.(), []);
+
+  // The first-content hook: once per frame, and only while its page is shown. A page closed before
+  // the check answered runs nothing; a page covered by then runs it when it is on top again.
+  const runFirstContentHook = () => {
+    if (isReleased() || updateState.updateDialogShown) return;
     void checkAppUpdate();
     if (pageId === undefined) void showPagePopups(route.name);
+  };
+
+  const onNetworkReady = () => {
+    if (ready.current || isReleased()) return;
+    ready.current = true;
+    setContentReady(true);
+    if (isTopPage(route.key)) {
+      runFirstContentHook();
+      return;
+    }
+    const stop = AppGlobals.routeObserver.subscribe(route.key, {
+      didPopNext: () => {
+        stop();
+        stopWaiting.current = null;
+        runFirstContentHook();
+      },
+    });
+    stopWaiting.current = stop;
   };
 
   return (
@@ -55,7 +85,10 @@ export function PageScaffold({
       />
       <View style={styles.page}>
         {hideAppBar ? null : <TitleBar title={title} trailing={trailing} />}
-        <View style={styles.content}>
+        <View
+          style={[styles.content, keyboard > 0 && { paddingBottom: Math.max(0, keyboard - insets.bottom) }]}
+          testID="page-content"
+        >
           {contentReady ? (
             <>
               <SafeAreaView
@@ -76,7 +109,7 @@ export function PageScaffold({
 }
 
 function TitleBar({ title, trailing }: { title?: string; trailing?: ReactNode }) {
-  const showBack = canPop();
+  const showBack = useHasPageBelow();
   return (
     <SafeAreaView edges={['top']} style={styles.barArea}>
       <View style={[styles.bar, { height: s(44) }]} testID="title-bar">

@@ -7,7 +7,8 @@ import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
 import { showToast } from '../overlay';
 import { PageStore, usePageStore } from '../pageStore';
-import { popPage } from '../router/navigation';
+import { canPop, openRoute, type PageParams, popPage } from '../router/navigation';
+import { usePageRoute } from '../router/PageRouteContext';
 import { refreshCurrentUser } from '../session';
 import { settings } from '../settings';
 import { AppStyles } from '../styles';
@@ -68,6 +69,11 @@ export class LoginPageStore extends PageStore {
   private secondsLeft = CODE_COUNTDOWN_SECONDS;
   private readonly stopFields: (() => void)[] = [];
 
+  /** `route`: the route the page was opened under ("/login", or the protected route it stands for). */
+  constructor(private readonly route: Pick<PageParams, 'name' | 'args'> = { name: '/login', args: {} }) {
+    super();
+  }
+
   override start(): void {
     super.start();
     // The buttons follow the fields' texts.
@@ -125,9 +131,19 @@ export class LoginPageStore extends PageStore {
     }, 1000);
   }
 
-  /** Closes the page without a result; the only page left stays. A page that has gone pops nothing. */
+  /**
+   * Closes the page without a result. As the only page (a link straight to "/login" or to a
+   * protected address) it goes on instead: to the page that was asked for, or to "/". A page that
+   * has gone does nothing.
+   */
   private closePage(): void {
-    if (!this.released) popPage();
+    if (this.released) return;
+    if (canPop()) {
+      popPage();
+      return;
+    }
+    const asked = this.route.name !== '/login';
+    openRoute(asked ? this.route.name : '/', asked ? this.route.args : {}, 'replace');
   }
 
   readonly sendLoginCode = async (): Promise<void> => {
@@ -234,6 +250,9 @@ export class LoginPageStore extends PageStore {
   readonly skip = (): void => this.closePage();
 }
 
-export const useLoginPageState = (): LoginPageStore => usePageStore(() => new LoginPageStore());
+export function useLoginPageState(): LoginPageStore {
+  const route = usePageRoute();
+  return usePageStore(() => new LoginPageStore(route));
+}
 
 export type LoginPageState = LoginPageStore;

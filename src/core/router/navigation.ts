@@ -34,6 +34,31 @@ export function openRoute(
 
 export const canPop = (): boolean => nav().isReady() && nav().canGoBack();
 
+const stackKeys = (): string[] => {
+  const routes = nav().isReady() ? (nav().getRootState()?.routes ?? []) : [];
+  return routes.map((route) => (route.params as PageParams | undefined)?.key ?? route.key);
+};
+
+/** True when the page of this key has a page below it in the stack (its back control closes it). */
+export const hasPageBelow = (key: string): boolean => stackKeys().indexOf(key) > 0;
+
+/** True when the page of this key is the top page. */
+export const isTopPage = (key: string): boolean => {
+  const keys = stackKeys();
+  return keys.length === 0 || keys[keys.length - 1] === key;
+};
+
+/**
+ * Forgets the result callbacks of pages no longer in the stack, however they closed (system or
+ * browser back, a replace, a reset). Their callbacks are not run.
+ */
+export function forgetClosedPages(liveKeys: readonly string[]): void {
+  for (const key of [...resultCallbacks.keys()]) if (!liveKeys.includes(key)) resultCallbacks.delete(key);
+}
+
+/** Tests: whether a result callback waits for the page of this key. */
+export const hasResultCallback = (key: string): boolean => resultCallbacks.has(key);
+
 export function currentPageParams(): PageParams | undefined {
   if (!nav().isReady()) return undefined;
   return nav().getCurrentRoute()?.params as PageParams | undefined;
@@ -43,9 +68,9 @@ export function currentPageParams(): PageParams | undefined {
 export function popPage(result?: unknown): void {
   if (!canPop()) return;
   const key = currentPageParams()?.key;
+  // Taken before going back: the stack change forgets the callbacks of closed pages.
+  const callback = key ? resultCallbacks.get(key) : undefined;
+  if (key) resultCallbacks.delete(key);
   nav().goBack();
-  if (!key) return;
-  const callback = resultCallbacks.get(key);
-  resultCallbacks.delete(key);
   if (callback && result !== null && result !== undefined) callback();
 }

@@ -64,7 +64,7 @@ describe('title reads', () => {
   function setup(titles: (string | null)[]) {
     const readTitle = jest.fn(async () => (titles.length > 1 ? titles.shift() : titles[0]) ?? null);
     const showTitle = jest.fn();
-    return { readTitle, showTitle, updater: createTitleUpdater(readTitle, showTitle, 'Rovozor') };
+    return { readTitle, showTitle, updater: createTitleUpdater(readTitle, showTitle) };
   }
 
   test('an untitled page is read ten times, 500 ms apart, then shows the default title', async () => {
@@ -75,7 +75,7 @@ describe('title reads', () => {
     expect(showTitle).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(100);
     expect(readTitle).toHaveBeenCalledTimes(10);
-    expect(showTitle).toHaveBeenCalledWith('Rovozor');
+    expect(showTitle).toHaveBeenCalledWith('Zumb Box');
     await jest.advanceTimersByTimeAsync(10000);
     expect(readTitle).toHaveBeenCalledTimes(10);
   });
@@ -95,7 +95,7 @@ describe('title reads', () => {
     updater.pageFinished();
     await jest.advanceTimersByTimeAsync(5000);
     expect(readTitle).toHaveBeenCalledTimes(11);
-    expect(showTitle.mock.calls).toEqual([['Rovozor'], ['Rovozor']]);
+    expect(showTitle.mock.calls).toEqual([['Zumb Box'], ['Zumb Box']]);
   });
 
   test('a title that cannot be read leaves the title and stops', async () => {

@@ -3,11 +3,11 @@ import { AppGlobals } from '../AppGlobals';
 import { debugLog } from '../logger';
 import { AppStyles } from '../styles';
 
-/** The app's title, shown when a web page has no title of its own. */
-export const APP_TITLE = 'Rovozor';
+/** The app frame's title, also shown when a remote web page has no title of its own. */
+export const APP_TITLE = 'Zumb Box';
 
-/** The app's name in the web view's user agent: the title without white space, in lower case. */
-export const USER_AGENT_NAME = APP_TITLE.replace(/\s+/g, '').toLowerCase();
+/** The app's name in the web view's user agent. */
+export const USER_AGENT_NAME = 'rovozor';
 
 /** The web view's user agent: the engine's own, then ";rovozor_" and the app version. */
 export function userAgentWithSuffix(

@@ -4,7 +4,8 @@ import { ApiFailure } from '../api/envelope';
 import { setAttributionSdk } from '../attribution/current';
 import type { AttributionSdk } from '../attribution/types';
 import { overlayStore, showToast } from '../overlay';
-import { popPage } from '../router/navigation';
+import { canPop, openRoute, popPage } from '../router/navigation';
+import { PageRouteContext } from '../router/PageRouteContext';
 import { refreshCurrentUser } from '../session';
 import { settings } from '../settings';
 import * as api from './loginApi';
@@ -12,7 +13,11 @@ import { isEmailAddress, isMobileNumber, isSixDigits, useLoginPageState } from '
 
 jest.mock('./loginApi');
 jest.mock('../session', () => ({ refreshCurrentUser: jest.fn(async () => {}) }));
-jest.mock('../router/navigation', () => ({ popPage: jest.fn() }));
+jest.mock('../router/navigation', () => ({
+  popPage: jest.fn(),
+  canPop: jest.fn(() => true),
+  openRoute: jest.fn(),
+}));
 
 const mocked = api as jest.Mocked<typeof api>;
 const ok = (data: unknown = null) => ({ code: 0, data, ts: 0 });
@@ -40,8 +45,12 @@ beforeEach(() => {
 });
 afterEach(() => logSpy.mockRestore());
 
-function setUp() {
-  const hook = renderHook(() => useLoginPageState());
+function setUp(route = { name: '/login', args: {}, key: 'p1' }) {
+  const hook = renderHook(() => useLoginPageState(), {
+    wrapper: ({ children }) => (
+      <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>
+    ),
+  });
   const state = () => hook.result.current;
   const type = (field: 'identifier' | 'code' | 'password', text: string) =>
     act(() => {
@@ -193,6 +202,24 @@ describe('signing in', () => {
     expect(popPage).toHaveBeenCalledWith();
     expect(trackEvent).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['/login', {}, '/', {}],
+    ['/mine/order', { tab: '2' }, '/mine/order', { tab: '2' }],
+  ])(
+    'as the only page, opened as %s, a sign-in goes on to %s in its place',
+    async (name, args, next, nextArgs) => {
+      (canPop as jest.Mock).mockReturnValueOnce(false);
+      const page = setUp({ name, args, key: 'p1' });
+      mocked.apiMobileLoginByCode.mockResolvedValue(ok({ accessToken: 'tok-1', pwdConfig: false }));
+      page.type('identifier', '5512345678');
+      page.type('code', '1234');
+      act(() => page.state().setAgreed(true));
+      await page.run(() => page.state().submitLogin());
+      expect(popPage).not.toHaveBeenCalled();
+      expect(openRoute).toHaveBeenCalledWith(next, nextArgs, 'replace');
+    },
+  );
 
   test('"pwdConfig" true tracks the sign-in event and moves to the set-password step', async () => {
     const page = await signInByCode(true);
