@@ -3,14 +3,22 @@ import { type ServerHandle, startServer } from '../../../server/src/server';
 import { AppGlobals } from '../AppGlobals';
 import { translate } from '../i18n/translate';
 import { apiGetSmsCode, apiLoginByPwd, apiMobileLoginByCode } from '../login/loginApi';
+import { LoginPageStore } from '../login/useLoginPageState';
 import { apiGlobalNavigation } from '../navigationApi';
 import { overlayStore } from '../overlay';
 import { installSignInExpiredHandler, refreshCurrentUser } from '../session';
+import { settings } from '../settings';
 import { signedOutUser } from '../user';
 import { apiUserQueryInfo } from '../userApi';
 import type { ApiFailure } from './envelope';
 
 jest.mock('../openLink', () => ({ openLink: jest.fn() }));
+jest.mock('../router/navigation', () => ({
+  ...jest.requireActual('../router/navigation'),
+  canPop: () => false,
+  popPage: jest.fn(),
+  openRoute: jest.fn(),
+}));
 const { openLink } = jest.requireMock('../openLink') as { openLink: jest.Mock };
 
 const DEMO_MOBILE = '5512345678';
@@ -107,4 +115,50 @@ test('a call that ends within 1 s never shows the overlay', async () => {
   await new Promise((resolve) => setTimeout(resolve, 1100));
   unsubscribe();
   expect(seen).not.toContain(true);
+});
+
+test('the sign-in flows with the debug log on print no token, password, code or key in any form', async () => {
+  const codes: string[] = [];
+  const typeAndSendCode = async (page: LoginPageStore, identifier: string) => {
+    server.advanceClock(60_000);
+    page.identifierController.text = identifier;
+    await page.sendLoginCode();
+    const code = server.lastCode(identifier)!;
+    codes.push(code);
+    page.codeController.text = code;
+  };
+  // A new number by code, then its password; the demo account by password, then by e-mail code.
+  const first = new LoginPageStore();
+  first.start();
+  first.setAgreed(true);
+  await typeAndSendCode(first, '5522223333');
+  await first.submitLogin();
+  expect(first.loginStep).toBe('2');
+  first.passwordController.text = '135790';
+  await first.submitNewPassword();
+  first.release();
+
+  const second = new LoginPageStore();
+  second.start();
+  second.setAgreed(true);
+  second.switchLoginMode();
+  second.identifierController.text = DEMO_MOBILE;
+  second.passwordController.text = '123456';
+  await second.submitLogin();
+  second.switchLoginMode();
+  await typeAndSendCode(second, 'demo@rovozor.mx');
+  await second.submitLogin();
+  second.release();
+
+  const tokens = [...server.state.sessions.keys()];
+  expect(tokens.length).toBeGreaterThanOrEqual(3);
+  const lines = (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
+  expect(lines.some((line) => line.includes('/api/user/queryInfo'))).toBe(true);
+  const digits = (value: string) => new RegExp(`(^|[^0-9])${value}([^0-9]|$)`);
+  for (const line of lines) {
+    for (const token of tokens) expect(line).not.toContain(token);
+    for (const secret of [...codes, '135790', '123456']) expect(line).not.toMatch(digits(secret));
+    for (const key of [settings.cipherKey, settings.cipherIv, settings.adjustAppSecret])
+      expect(line).not.toContain(key);
+  }
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { open, startFixtureServer } from '../../test/fixtureServer';
+import { open, seal, startFixtureServer } from '../../test/fixtureServer';
 import { AppGlobals } from '../AppGlobals';
 import { translate } from '../i18n/translate';
 import { overlayStore } from '../overlay';
@@ -214,6 +214,25 @@ describe('loading overlay', () => {
     await postApi('/api/x');
     unsubscribe();
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('a reply nested 10,000 deep', () => {
+  const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+  test.each([
+    ['as a map', `{"code":0,"message":"ok","data":${deep}}`],
+    ['as a JSON text', JSON.stringify({ code: 0, message: 'ok', data: deep })],
+  ])('%s fails as unreadable with a toast, and no overlay comes after', async (_form, envelopeText) => {
+    fixture.reply(() => ({ body: JSON.stringify({ data: seal(envelopeText), ts: 1 }) }));
+    const seen: boolean[] = [];
+    const unsubscribe = overlayStore.subscribe(() => seen.push(overlayStore.state.loading));
+    const error = await postApi('/api/x').catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect(error).toMatchObject({ kind: 'unreadable', message: translate('参数错误') });
+    expect(toastText()).toBe(translate('参数错误'));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    unsubscribe();
+    expect(seen).not.toContain(true);
   });
 });
 

@@ -23,6 +23,23 @@ export type PostApiOptions = {
 const ARROWS = '====================';
 export const CANCELLED = 'cancelled';
 const TIMEOUT_MS = 30000;
+/**
+ * Replies nest a few levels (a page, its list, a box, its products); one nested deeper than this
+ * is unreadable: the app's models and views could not take it apart without running out of stack.
+ */
+export const MAX_REPLY_DEPTH = 64;
+
+/** Whether a value nests maps and lists deeper than `max` levels; walks without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (next === null || typeof next !== 'object') continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(next)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
 
 export function defaultRequestOptions(): AxiosRequestConfig {
   return {
@@ -76,13 +93,13 @@ const isMultipart = (options: AxiosRequestConfig) => {
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 export async function sendEncryptedRequest(path: string, request: PostApiOptions): Promise<ApiResult> {
-  const { showError = true, showLoading = true, loadingNow = false } = request;
+  const { showLoading = true, loadingNow = false } = request;
   const entry = AppGlobals.requestCipherConfig.android;
   await createRequestCipher(entry.key, entry.iv);
   const common = commonRequestFields(await buildAttributionJson());
   const data = request.data ?? {};
   debugLog(
-    `<${ARROWS} ${path},【request：】${asText(data instanceof FormData ? '[form]' : data)} ${ARROWS}>`,
+    () => `<${ARROWS} ${path},【request：】${asText(data instanceof FormData ? '[form]' : data)} ${ARROWS}>`,
   );
 
   let ended = false;
@@ -95,6 +112,23 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
     if (loadingNow) showLoadingOverlay();
     else overlayTimer = setTimeout(() => !ended && showLoadingOverlay(), 1000);
   }
+  try {
+    return await exchange(path, request, data, common, end);
+  } finally {
+    // Every way out of the call, a thrown error included, stops a pending overlay.
+    end();
+  }
+}
+
+/** Steps 6 to 14: send, check and read the reply. `end` marks the call ended. */
+async function exchange(
+  path: string,
+  request: PostApiOptions,
+  data: Record<string, unknown> | FormData,
+  common: Record<string, string>,
+  end: () => void,
+): Promise<ApiResult> {
+  const { showError = true, showLoading = true } = request;
   const fail = (message: string, kind: ApiFailureKind): never => {
     end();
     if (showError) showToast(message);
@@ -110,7 +144,7 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
     const client = axios.create({ ...options, validateStatus: () => true });
     const payload = multipart ? '' : encryptPayload(JSON.stringify({ ...(data as object), ...common }));
     const body = { ...common, data: payload };
-    debugLog(`<${ARROWS}【request ${path} 加密后】：${JSON.stringify(body)} ${ARROWS}>`);
+    debugLog(() => `<${ARROWS}【request ${path} 加密后】：${JSON.stringify(body)} ${ARROWS}>`);
     const reply = await client.post(path, multipart ? data : body, { signal: request.cancelToken?.signal });
     status = reply.status;
     replyBody = reply.data;
@@ -121,11 +155,11 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
       throw new ApiFailure(CANCELLED, 'cancelled');
     }
     if (isAxiosError(error)) return fail(networkErrorMessage(error), 'transport');
-    debugLog(`数据异常: ${error}`);
+    debugLog(() => `数据异常: ${error}`);
     return fail(translate('系统错误'), 'transport');
   }
 
-  debugLog(`<${ARROWS} ${path},【response】：${asText(replyBody)} ${ARROWS}>`);
+  debugLog(() => `<${ARROWS} ${path},【response】：${asText(replyBody)} ${ARROWS}>`);
   if (showLoading) hideLoadingOverlay();
   if (status !== 200 && status !== 201) {
     end();
@@ -134,6 +168,7 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
   }
 
   let envelope: ReturnType<typeof apiResponseSchema.parse>;
+  let decoded: unknown;
   let ts: unknown;
   try {
     const reply = typeof replyBody === 'string' && !multipart ? JSON.parse(replyBody) : replyBody;
@@ -141,15 +176,18 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
     const map = JSON.parse(text);
     if (map === null || typeof map !== 'object' || Array.isArray(map)) throw new Error('reply is not a map');
     envelope = apiResponseSchema.parse(map);
+    decoded = decodeOnce(envelope.data);
+    if (nestsDeeperThan(decoded, MAX_REPLY_DEPTH))
+      throw new Error(`data nests deeper than ${MAX_REPLY_DEPTH}`);
     ts = multipart ? new Date() : (reply as { ts?: unknown }).ts;
   } catch (error) {
-    debugLog(`参数错误: ${error}`);
+    debugLog(() => `参数错误: ${error}`);
     return fail(translate('参数错误'), 'unreadable');
   }
   debugLog(
-    `<${ARROWS}【response ${path} 解密后】: ${JSON.stringify({ code: envelope.code, message: envelope.message, data: envelope.data })} ${ARROWS}>`,
+    () =>
+      `<${ARROWS}【response ${path} 解密后】: ${JSON.stringify({ code: envelope.code, message: envelope.message, data: envelope.data })} ${ARROWS}>`,
   );
-  const decoded = decodeOnce(envelope.data);
   end();
   if (envelope.code === 0) return { code: envelope.code, data: decoded, ts };
   const code = Math.trunc(envelope.code);
