@@ -1,0 +1,268 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useCallback } from 'react';
+import { Image as PlainImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton } from '../../core/controls/AppButton';
+import { AppText } from '../../core/controls/AppText';
+import { CloseIcon } from '../../core/controls/CloseIcon';
+import { CoinAmount } from '../../core/controls/CoinAmount';
+import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
+import { PageScaffold } from '../../core/frame/PageScaffold';
+import { translate, translateWithArgs } from '../../core/i18n/translate';
+import { useLocale } from '../../core/notifiers';
+import { openLink } from '../../core/openLink';
+import { isTopPage, popPage } from '../../core/router/navigation';
+import { usePageRoute } from '../../core/router/PageRouteContext';
+import { AppColors, AppStyles, s } from '../../core/styles';
+import { SvgaView } from '../svga';
+import { openRecycleSheet } from './recycleOpenedBox';
+import { type OpenBoxPageStore, useOpenBoxPageState } from './useOpenBoxPageState';
+
+const boxWithLight = require('../../../assets/images/box_with_light.png');
+const pageBackground = require('../../../assets/images/bg.png');
+// bg.png is drawn 750 x 1000, box_with_light.png 375 x 340: each keeps its shape at the page width.
+const BACKGROUND_ASPECT = 750 / 1000;
+const BOX_PICTURE_ASPECT = 375 / 340;
+const EMPTY_IMAGE = 'assets/images/rovoZor_empty.png';
+const DISABLED_OPACITY = 0.4;
+
+export type OpenBoxPageProps = { args: Record<string, string> };
+
+/** Opens one box with the two-step animation, then shows the product won and what can follow. */
+export function OpenBoxPage({ args }: OpenBoxPageProps) {
+  useLocale();
+  const route = usePageRoute();
+  const page = useOpenBoxPageState({
+    id: args.id ?? '',
+    action: args.action ?? '',
+    orderNo: args.orderNo ?? '',
+    boxName: args.boxName ?? '',
+  });
+  // This page closes itself only while it is the top page, never a page opened above it.
+  const close = useCallback(
+    (result?: unknown) => {
+      if (isTopPage(route.key)) popPage(result);
+    },
+    [route.key],
+  );
+  return <PageScaffold hideAppBar body={<OpenBoxBody page={page} close={close} />} />;
+}
+
+function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?: unknown) => void }) {
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, { marginTop: s(44) }]}>
+        {page.resultShown ? (
+          <ResultView page={page} close={close} />
+        ) : (
+          <BeforeOpening page={page} close={close} />
+        )}
+      </View>
+      {page.stage !== 0 ? <AnimationLayer page={page} /> : null}
+      {page.resultShown ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('关闭')}
+          aria-label={translate('关闭')}
+          testID="open-box-close"
+          hitSlop={8}
+          onPress={() => close(true)}
+          style={[styles.close, { top: s(7), right: s(7) }]}
+        >
+          <CloseIcon size={s(24)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The current step's movie over the whole page, on the page background until the result shows through. */
+function AnimationLayer({ page }: { page: OpenBoxPageStore }) {
+  const player = page.stage === 1 ? page.stepOnePlayer : page.stepTwoPlayer;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`open-box-animation-${page.stage}`}>
+      {page.resultRevealed ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.pageBackground]} testID="open-box-animation-background">
+          <PlainImage
+            source={pageBackground}
+            style={[styles.backgroundImage, { aspectRatio: BACKGROUND_ASPECT }]}
+            resizeMode="cover"
+          />
+        </View>
+      )}
+      <SvgaView player={player} style={StyleSheet.absoluteFill} testID="open-box-movie" />
+    </View>
+  );
+}
+
+function Label({ text, style }: { text: string; style?: object }) {
+  return <AppText style={[AppStyles.white16, style]}>{text}</AppText>;
+}
+
+/** A page button: filled or outlined, faded and without action while `enabled` is false. */
+function PageButton(props: {
+  label: string;
+  onPressed: () => void;
+  enabled?: boolean;
+  outlined?: boolean;
+  testID: string;
+}) {
+  const { label, onPressed, enabled = true, outlined = false, testID } = props;
+  return (
+    <View style={!enabled && { opacity: DISABLED_OPACITY }}>
+      <AppButton
+        onPressed={enabled ? onPressed : undefined}
+        outlined={outlined}
+        color={outlined ? AppColors.primary : AppColors.orange}
+        disabledColor={AppColors.orange}
+        width={s(140)}
+        height={s(44)}
+        radius={22}
+        testID={testID}
+      >
+        <Label text={label} style={AppStyles.white16Bold} />
+      </AppButton>
+    </View>
+  );
+}
+
+function BeforeOpening({ page, close }: { page: OpenBoxPageStore; close: () => void }) {
+  const idle = page.stage === 0;
+  const openButton = (
+    <PageButton
+      label={translate('开盒')}
+      onPressed={() => void page.openBox()}
+      enabled={idle}
+      testID="open-box-open"
+    />
+  );
+  return (
+    <View style={styles.column}>
+      <Label text={page.args.boxName} style={[styles.centred, { paddingHorizontal: s(24) }]} />
+      <View style={styles.stage}>
+        {idle ? (
+          <Image
+            source={boxWithLight}
+            contentFit="contain"
+            contentPosition="top center"
+            style={[styles.boxPicture, { aspectRatio: BOX_PICTURE_ASPECT }]}
+            testID="open-box-picture"
+          />
+        ) : null}
+        <View
+          style={[
+            styles.buttonRow,
+            { marginTop: s(362), marginBottom: s(18) },
+            page.isTryPlay && styles.centredRow,
+          ]}
+        >
+          {page.isTryPlay ? (
+            openButton
+          ) : (
+            <>
+              <PageButton
+                label={translate('稍后再开')}
+                onPressed={close}
+                enabled={idle}
+                outlined
+                testID="open-box-later"
+              />
+              {openButton}
+            </>
+          )}
+        </View>
+      </View>
+      {page.isTryPlay ? null : (
+        <Label
+          text={translate('选择稍后再开，可前往"我的盒子"里进行开箱')}
+          style={[AppStyles.white14, styles.centred, { paddingHorizontal: s(24) }]}
+        />
+      )}
+    </View>
+  );
+}
+
+function ResultView({ page, close }: { page: OpenBoxPageStore; close: (result?: unknown) => void }) {
+  const product = page.openedBox?.productInfo;
+  const userBoxId = page.openedBox?.userBoxInfo?.id;
+  let actions: ReactNode = null;
+  if (!page.isTryPlay) {
+    const recycleAmount = page.recycleCount?.recycleTotalAmount ?? '';
+    actions = (
+      <>
+        <View style={[styles.buttonRow, { marginTop: s(22), marginBottom: s(18) }]}>
+          <PageButton
+            label={translate('发货')}
+            outlined
+            onPressed={() => void openLink(`/createDelivery?boxIds=${userBoxId ?? ''}`)}
+            testID="open-box-deliver"
+          />
+          <PageButton
+            label={translate('再来一次')}
+            onPressed={() => void page.buyBoxAgain()}
+            testID="open-box-again"
+          />
+        </View>
+        <View style={[styles.stretch, { paddingHorizontal: s(34), marginVertical: s(20) }]}>
+          <AppButton
+            onPressed={() => {
+              if (userBoxId != null) openRecycleSheet([userBoxId], () => close(true));
+            }}
+            color={AppColors.yellow}
+            width="100%"
+            height={s(50)}
+            radius={25}
+            testID="open-box-recycle"
+          >
+            <CoinAmount
+              amount={recycleAmount}
+              iconSize={s(16)}
+              leading={
+                <Label text={`${translate('回收')} `} style={[AppStyles.white16Bold, styles.darkText]} />
+              }
+              textStyle={[AppStyles.white16Bold, styles.darkText]}
+            />
+          </AppButton>
+        </View>
+      </>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: s(24) }]} testID="open-box-result">
+      <Label text={product?.productName ?? ''} style={[AppStyles.white18Bold, styles.centred]} />
+      <View style={{ height: s(16) }} />
+      <NetworkImageBox
+        url={product?.productImg2 ?? ''}
+        width={s(244)}
+        height={s(245)}
+        fit="contain"
+        errorAsset={EMPTY_IMAGE}
+        testID="open-box-product"
+      />
+      <View style={{ height: s(12) }} />
+      {product ? (
+        <CoinAmount
+          amount={product.productAmount}
+          iconSize={s(16)}
+          leading={<Label text={translateWithArgs('商品价值：%s', [' '])} />}
+          textStyle={AppStyles.white16}
+        />
+      ) : null}
+      {actions}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { width: '100%', alignItems: 'center' },
+  stage: { width: '100%' },
+  boxPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
+  buttonRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  centredRow: { justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  stretch: { width: '100%' },
+  darkText: { color: AppColors.background },
+  close: { position: 'absolute', padding: 4 },
+  pageBackground: { backgroundColor: AppColors.background },
+  backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
+});
