@@ -2,15 +2,23 @@ import { AppGlobals } from '../core/AppGlobals';
 import { LoginPage } from '../core/login/LoginPage';
 import { useLocale } from '../core/notifiers';
 import { ErrorPage } from '../core/router/ErrorPage';
+import { lazyPage } from '../core/router/lazyPage';
 import type { RouteEntry, RouteTable } from '../core/router/routeTable';
 import { LocalHtmlPage } from '../core/web/LocalHtmlPage';
 import { WebViewPage } from '../core/web/WebViewPage';
-import { AddressEditPage } from '../orders/address/AddressEditPage';
-import { AddressListPage } from '../orders/address/AddressListPage';
-import { CategoryPage } from '../shop/category/CategoryPage';
-import { BoxDetailPage } from '../shop/detail/BoxDetailPage';
 import { LanguagePage } from '../wallet/language/LanguagePage';
 import { MainTabsPage } from './MainTabsPage';
+
+// The wings' pages load when their route first opens: start-up runs the core, the main tabs and the
+// home tab only. A new page gets a line here and one in the table below.
+const AddressEditPage = lazyPage(() =>
+  import('../orders/address/AddressEditPage').then((m) => m.AddressEditPage),
+);
+const AddressListPage = lazyPage(() =>
+  import('../orders/address/AddressListPage').then((m) => m.AddressListPage),
+);
+const BoxDetailPage = lazyPage(() => import('../shop/detail/BoxDetailPage').then((m) => m.BoxDetailPage));
+const CategoryPage = lazyPage(() => import('../shop/category/CategoryPage').then((m) => m.CategoryPage));
 
 /** "/": the language page until a locale is saved, then the main tab page (also right after the choice). */
 function RootPage() {
