@@ -16,6 +16,12 @@ type ImageJob = { name: string; scale: number };
 
 /** Small icons get 3x so they stay sharp on dense screens; pictures get 2x. */
 export const IMAGES: ImageJob[] = [
+  { name: 'coupon_bg', scale: 2 },
+  { name: 'coupon-gift-bg', scale: 2 },
+  { name: 'coupon_check', scale: 3 },
+  { name: 'coupon_checked', scale: 3 },
+  { name: 'icon-coupon', scale: 3 },
+  { name: 'icon-countdown', scale: 3 },
   { name: 'bg', scale: 2 },
   { name: 'error-404', scale: 2 },
   { name: 'error-500', scale: 2 },

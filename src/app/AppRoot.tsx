@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppGlobals } from '../core/AppGlobals';
+import { setBoxPaymentDialogOpener } from '../core/boxPaymentSlot';
 import { DialogHost } from '../core/dialogs/DialogHost';
 import { type FrameSlots, FrameSlotsContext } from '../core/frame/FloatingIconSlot';
 import { onAppLifecycleChanged } from '../core/initApp';
@@ -16,6 +17,7 @@ import { RoutePage } from '../core/router/RoutePage';
 import { type RouteTable, RouteTableContext } from '../core/router/routeTable';
 import { AppColors, setScreenWidth } from '../core/styles';
 import { APP_TITLE } from '../core/web/webRules';
+import { showBoxPaymentDialog } from '../orders/payment/BoxPaymentDialog';
 import { FloatingIcon } from '../shop/floating/FloatingIcon';
 import { AppRouter } from './AppRouter';
 
@@ -23,6 +25,9 @@ const Stack = createNativeStackNavigator();
 
 /** What fills the page frame's slots: the shop's floating promotion icon. */
 const frameSlots: FrameSlots = { floatingIcon: FloatingIcon };
+
+// The shop's "购买" and "再来一次" open the orders wing's payment dialog through core.
+setBoxPaymentDialogOpener(showBoxPaymentDialog);
 
 const theme = {
   ...DarkTheme,
