@@ -206,8 +206,22 @@ test('a failed category request leaves "推荐" alone; a failed load-more asks f
   expect(apiBoxRecommendQueryPage).toHaveBeenLastCalledWith({ pageSize: 6, pageNum: 2 });
 });
 
-test('asks for the pop-ups of "/BOX" after it starts, and a released tab hears no "tabRefresh"', async () => {
-  await started(0);
+test('sends the first page beside the header lists, asks for the pop-ups of "/BOX" once the first content has loaded, and a released tab hears no "tabRefresh"', async () => {
+  let answerTypes = () => {};
+  mocked(apiDictIndexBoxType).mockImplementationOnce(
+    () => new Promise((resolve) => (answerTypes = () => resolve(ok([])))),
+  );
+  model = new HomeTabModel(0);
+  model.start();
+  await settled();
+  expect(apiBoxRecommendQueryPage).toHaveBeenCalledWith({ pageSize: 6, pageNum: 1 });
+  expect(model.loaded).toBe(false);
+  expect(showPagePopups).not.toHaveBeenCalled();
+
+  answerTypes();
+  await settled();
+  await settled();
+  expect(model.loaded).toBe(true);
   expect(showPagePopups).toHaveBeenCalledWith('/BOX');
   model.release();
   AppGlobals.eventBus.emitEvent(EventBusKey.tabRefresh, { index: 0, name: 'BOX' });

@@ -103,12 +103,15 @@ export class HomeTabModel extends PageStore {
 
   override start(): void {
     super.start();
-    void this.loadHomeTab();
-    // After the current build, as the tab's own pop-ups.
-    this.popupTimer = setTimeout(() => {
-      this.popupTimer = null;
-      if (!this.released) void showPagePopups(HOME_POPUP_PATH);
-    }, 0);
+    // The tab's own pop-ups are asked for once its first content has shown (after the build that
+    // shows it), so that neither their request nor their dialog holds the content back.
+    void this.loadHomeTab().then(() => {
+      if (this.released) return;
+      this.popupTimer = setTimeout(() => {
+        this.popupTimer = null;
+        if (!this.released) void showPagePopups(HOME_POPUP_PATH);
+      }, 0);
+    });
     AppGlobals.eventBus.subscribeEvent(EventBusKey.tabRefresh, this.onTabRefresh);
   }
 
@@ -123,6 +126,10 @@ export class HomeTabModel extends PageStore {
   }
 
   async loadHomeTab(): Promise<void> {
+    // The first page of the current category goes out first, together with the header's three
+    // lists; the tab still shows it only once all of them have answered.
+    const firstPage = this.loadNextHomeBoxPage();
+    firstPage.catch(() => undefined);
     await Promise.all([this.loadHomeMarquee(), this.loadHomeBoxTypes(), this.loadHomeGridNav()]);
     if (this.released) return;
     const previous = this.controller;
@@ -134,7 +141,7 @@ export class HomeTabModel extends PageStore {
     }
     this.notify();
     try {
-      await this.loadNextHomeBoxPage();
+      await firstPage;
       controller.removeListener(this.onHomeTabChanged);
       controller.addListener(this.onHomeTabChanged);
     } catch (error) {
