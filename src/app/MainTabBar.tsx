@@ -63,6 +63,7 @@ export function MainTabBar({ tabNames, index, onTap }: MainTabBarProps) {
             testID={`main-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(i)}
             style={styles.item}
           >

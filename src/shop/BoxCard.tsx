@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { AppImage } from '../core/controls/AppImage';
 import { AppText } from '../core/controls/AppText';
 import { CoinAmount } from '../core/controls/CoinAmount';
 import { AppImages } from '../core/controls/images';
@@ -41,7 +41,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
   };
   const card = (
     <View style={[styles.card, sizes.card, { width: s(100), height: s(promotion ? 167 : 137) }]}>
-      <Image
+      <AppImage
         source={AppImages[promotion ? 'assets/images/rovoZor_bg.png' : 'assets/images/rovoZor_bg_sm.png']}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
@@ -51,7 +51,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
         <View style={[styles.label, sizes.label]}>
           {box.discountRate != null && (
             <>
-              <Image
+              <AppImage
                 source={AppImages['assets/images/rovoZorLabel.png']}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
@@ -68,6 +68,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
           height={s(75)}
           radius={0}
           errorAsset={EMPTY_IMAGE}
+          alt={box.boxName}
         />
       </View>
       {promotion && (

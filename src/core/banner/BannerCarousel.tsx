@@ -23,6 +23,7 @@ import { NetworkImageBox } from '../controls/NetworkImageBox';
 import { SkeletonBox } from '../controls/SkeletonBox';
 import { EventBusKey } from '../eventBus';
 import { useRouteAware } from '../frame/useRouteAware';
+import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
 import { openLink } from '../openLink';
 import { useReleased } from '../pageStore';
@@ -217,6 +218,7 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
               radius={16}
               fit="cover"
               errorAsset={EMPTY_IMAGE}
+              alt={translate('活动')}
             />
           </Pressable>
         ))}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/translate';
@@ -6,6 +5,7 @@ import { debugLog } from '../logger';
 import { useLocale } from '../notifiers';
 import { openLink } from '../openLink';
 import { AppColors, s } from '../styles';
+import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { AppImages } from './images';
 
@@ -41,6 +41,7 @@ export function AgreementCheck({ alignment, onChanged, testID = 'agreement-check
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={flip}
       style={[
         styles.row,
@@ -49,7 +50,7 @@ export function AgreementCheck({ alignment, onChanged, testID = 'agreement-check
       ]}
     >
       <View style={[styles.box, { width: s(30), height: s(30) }]}>
-        <Image
+        <AppImage
           testID={checked ? `${testID}-checked` : `${testID}-unchecked`}
           source={AppImages[checked ? 'assets/images/checked_white.png' : 'assets/images/un_check_white.png']}
           style={{ width: s(10), height: s(10) }}

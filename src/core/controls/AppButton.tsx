@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, s } from '../styles';
 import { type Insets, marginStyle, paddingStyle } from './insets';
+import { useGatedPress } from './LoginGate';
 
 export type AppButtonProps = {
   /** Absent: the button is disabled (a filled one is drawn in `disabledColor`). */
@@ -38,7 +39,8 @@ export function AppButton({
   padding,
   testID,
 }: AppButtonProps) {
-  const disabled = onPressed === undefined;
+  const press = useGatedPress(onPressed);
+  const disabled = press === undefined;
   const borderRadius = s(radius);
   return (
     <View style={[{ width, height }, marginStyle(margin)]}>
@@ -46,8 +48,9 @@ export function AppButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
-        onPress={onPressed}
+        onPress={press}
         style={({ pressed }) => [
           styles.button,
           { borderRadius },

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AppStyles, s } from '../styles';
+import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { AppImages } from './images';
 
@@ -41,7 +41,7 @@ export function CoinAmount({
     >
       {leading}
       <View style={styles.row}>
-        <Image
+        <AppImage
           source={AppImages['assets/images/coin.png']}
           contentFit="contain"
           style={{ width: iconSize + 5, height: iconSize }}

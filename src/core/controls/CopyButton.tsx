@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
 import { showToast } from '../overlay';
 import { AppStyles, s } from '../styles';
+import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { AppImages } from './images';
 
@@ -33,7 +33,7 @@ export function CopyButton({ text, textStyle, iconSize = s(14), testID = 'copy-b
     <Pressable testID={testID} accessibilityRole="button" onPress={() => copyText(text)} style={styles.row}>
       <AppText style={[AppStyles.white14, textStyle]}>{text}</AppText>
       <View style={{ width: s(5) }} />
-      <Image
+      <AppImage
         source={AppImages['assets/images/icon_copy.png']}
         contentFit="cover"
         style={{ width: iconSize, height: iconSize }}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/translate';
 import { useLocale } from '../notifiers';
 import { AppStyles, s } from '../styles';
+import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { AppImages } from './images';
 
@@ -20,7 +20,7 @@ export function EmptyView({ text }: EmptyViewProps) {
   useLocale();
   return (
     <View style={[styles.column, { paddingHorizontal: s(80) }]} testID="empty-view">
-      <Image source={EMPTY_IMAGE} contentFit="contain" style={styles.image} />
+      <AppImage source={EMPTY_IMAGE} contentFit="contain" style={styles.image} />
       <AppText style={[AppStyles.white12, styles.text]}>{text ?? translate('当前无内容')}</AppText>
     </View>
   );

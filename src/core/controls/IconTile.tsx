@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '../logger';
 import { openLink } from '../openLink';
 import { AppStyles, s } from '../styles';
+import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { assetImage } from './images';
 import { NetworkImageBox } from './NetworkImageBox';
@@ -30,7 +30,7 @@ export function IconTile({ label, image, link, size = s(44), testID }: IconTileP
   const picture = fromNetwork ? (
     <NetworkImageBox url={image} width={size} height={size} fit="cover" errorAsset={PLACEHOLDER} />
   ) : (
-    <Image
+    <AppImage
       testID="icon-tile-asset"
       source={assetImage(image) ?? assetImage(PLACEHOLDER)}
       contentFit="cover"

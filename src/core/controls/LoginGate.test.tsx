@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
 import { getAppNotifiers } from '../notifiers';
 import { openLink } from '../openLink';
 import { signedOutUser } from '../user';
+import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { LoginGate } from './LoginGate';
+import { GatedPressable, LoginGate } from './LoginGate';
 
 jest.mock('../openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
@@ -20,17 +20,34 @@ const signIn = (accessToken: string) =>
     getAppNotifiers().user.notify();
   });
 
-test('signed out, the gate opens "/login" instead of the child; once signed in the child works', () => {
+test.each([
+  [
+    'a gated pressable',
+    (buy: () => void) => (
+      <GatedPressable onPress={buy} accessibilityRole="button">
+        <AppText>Buy</AppText>
+      </GatedPressable>
+    ),
+  ],
+  [
+    'an app button',
+    (buy: () => void) => (
+      <AppButton onPressed={buy}>
+        <AppText>Buy</AppText>
+      </AppButton>
+    ),
+  ],
+])('signed out, a tap on %s opens "/login" instead; once signed in the child works', (_, child) => {
   const buy = jest.fn();
   const onSignedIn = jest.fn();
   render(
     <LoginGate intercept onSignedIn={onSignedIn}>
-      <Pressable onPress={buy}>
-        <AppText>Buy</AppText>
-      </Pressable>
+      {child(buy)}
     </LoginGate>,
   );
-  fireEvent.press(screen.getByTestId('login-gate'));
+  // The gate adds no control of its own: the child is the one button.
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  fireEvent.press(screen.getByText('Buy'));
   expect(openLink).toHaveBeenCalledWith('/login', { callback: onSignedIn });
   expect(buy).not.toHaveBeenCalled();
 

@@ -1,7 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { s } from '../styles';
+import { AppImage } from './AppImage';
 import { assetImage } from './images';
 
 export type NetworkImageBoxProps = {
@@ -15,6 +16,8 @@ export type NetworkImageBoxProps = {
   /** Shown at the same size when the address is unusable or the image fails to load. */
   errorAsset?: string;
   testID?: string;
+  /** What the picture shows, for screen readers; absent for a decorative image. */
+  alt?: string;
 };
 
 const DEFAULT_ERROR_ASSET = 'assets/images/rovoZor_empty.png';
@@ -44,6 +47,7 @@ export function NetworkImageBox({
   fit = 'scale-down',
   errorAsset = DEFAULT_ERROR_ASSET,
   testID = 'network-image',
+  alt,
 }: NetworkImageBoxProps) {
   const address = cleanImageAddress(url);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
@@ -53,16 +57,18 @@ export function NetworkImageBox({
     <View style={[styles.box, { width: width ?? '100%', height: height ?? '100%', borderRadius: s(radius) }]}>
       {failed ? (
         errorImage !== undefined && (
-          <Image
+          <AppImage
             testID={`${testID}-error`}
+            alt={alt}
             source={errorImage}
             contentFit="scale-down"
             style={StyleSheet.absoluteFill}
           />
         )
       ) : (
-        <Image
+        <AppImage
           testID={testID}
+          alt={alt}
           source={{ uri: address }}
           contentFit={fit}
           cachePolicy="memory-disk"

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppGlobals } from '../AppGlobals';
 import { AppText } from '../controls/AppText';
+import { translate } from '../i18n/translate';
 import { useReleased } from '../pageStore';
 import { showPagePopups } from '../popups/showPagePopups';
 import { isTopPage, popPage } from '../router/navigation';
@@ -115,7 +116,14 @@ function TitleBar({ title, trailing }: { title?: string; trailing?: ReactNode })
       <View style={[styles.bar, { height: s(44) }]} testID="title-bar">
         <View style={styles.barSide}>
           {showBack ? (
-            <Pressable onPress={() => popPage()} testID="back-button" hitSlop={8} style={styles.back}>
+            <Pressable
+              onPress={() => popPage()}
+              testID="back-button"
+              accessibilityRole="button"
+              accessibilityLabel={translate('返回')}
+              hitSlop={8}
+              style={styles.back}
+            >
               <BackChevron />
             </Pressable>
           ) : null}

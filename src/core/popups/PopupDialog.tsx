@@ -4,6 +4,7 @@ import { AppGlobals } from '../AppGlobals';
 import { NetworkImageBox } from '../controls/NetworkImageBox';
 import { RoundCloseButton } from '../controls/RoundCloseButton';
 import { useDialogHandle } from '../dialogs/dialogStore';
+import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
 import { openLink } from '../openLink';
 import type { PopupModel } from './PopupModel';
@@ -41,7 +42,12 @@ export function PopupDialog({ popup, onClose }: PopupDialogProps) {
   const side = AppGlobals.windowWidth;
   return (
     <View style={styles.column} pointerEvents="box-none">
-      <Pressable testID={`popup-${popup.id}`} accessibilityRole="imagebutton" onPress={onImagePressed}>
+      <Pressable
+        testID={`popup-${popup.id}`}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={translate('活动')}
+        onPress={onImagePressed}
+      >
         <NetworkImageBox
           url={popup.bannerDetail}
           width={side}

@@ -170,6 +170,7 @@ export function AppTabBar({
         testID={`${testID}-tab-${i}`}
         accessibilityRole="tab"
         accessibilityState={{ selected: i === index }}
+        aria-selected={i === index}
         onLayout={onCellLayout(i)}
         onPress={() => {
           onSelect(i);

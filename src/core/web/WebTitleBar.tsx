@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../controls/AppText';
 import { BackChevron } from '../frame/BackChevron';
+import { translate } from '../i18n/translate';
 import { AppColors, s } from '../styles';
 import { WEB_BACKGROUND } from './AppWebView.types';
 
@@ -14,6 +15,7 @@ export function WebTitleBar({ title, onBack }: { title: string; onBack: () => vo
           onPress={onBack}
           testID="web-back-button"
           accessibilityRole="button"
+          accessibilityLabel={translate('返回')}
           hitSlop={8}
           style={[styles.side, styles.back]}
         >

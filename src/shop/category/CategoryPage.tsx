@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BannerCarousel } from '../../core/banner/BannerCarousel';
 import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
 import { KeepAliveWrapper } from '../../core/controls/KeepAliveWrapper';
@@ -68,6 +68,7 @@ function CategoryEntry({ entry, selected, onPress }: CategoryEntryProps) {
       android_ripple={{ color: '#FFFFFF22' }}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`category-${entry.boxType}`}
       style={[
         styles.entry,
@@ -83,7 +84,7 @@ function CategoryEntry({ entry, selected, onPress }: CategoryEntryProps) {
         {entry.boxTypeName}
       </AppText>
       {selected && (
-        <Image
+        <AppImage
           source={AppImages['assets/images/icon_selected.png']}
           style={[styles.selectedMark, { width: s(24), height: s(24) }]}
           contentFit="contain"

@@ -110,8 +110,8 @@ test('coming back to the page asks about the free try again, without reloading t
 test('signed out, "购买" and "免费试玩" open the sign-in page and create nothing; no balance badge', async () => {
   await openPage();
   expect(screen.queryByTestId('balance-badge')).toBeNull();
-  fireEvent.press(screen.getByTestId('box-buy-gate'));
-  fireEvent.press(screen.getByTestId('box-try-gate'));
+  fireEvent.press(screen.getByTestId('box-buy'));
+  fireEvent.press(screen.getByTestId('box-try-play'));
   expect(openLink).toHaveBeenNthCalledWith(1, '/login', { callback: onRefreshBalance });
   expect(openLink).toHaveBeenNthCalledWith(2, '/login', { callback: onRefreshBalance });
   expect(orderCreate).not.toHaveBeenCalled();

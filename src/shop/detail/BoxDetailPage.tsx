@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BalanceBadge } from '../../core/balance/BalanceBadge';
 import { onRefreshBalance } from '../../core/balance/balance';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
-import { LoginGate } from '../../core/controls/LoginGate';
+import { GatedPressable, LoginGate } from '../../core/controls/LoginGate';
 import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
 import { SkeletonBox } from '../../core/controls/SkeletonBox';
 import { loadingSkeleton } from '../../core/controls/skeleton';
@@ -115,6 +115,7 @@ function BoxDetailHeader({ page }: { page: BoxDetailPageState }) {
           height={s(211)}
           fit="contain"
           errorAsset={EMPTY_IMAGE}
+          alt={box.boxName}
           testID="box-detail-picture"
         />
       ) : (
@@ -151,14 +152,14 @@ function BoxDetailHeader({ page }: { page: BoxDetailPageState }) {
         <View style={[styles.tryBox, { height: s(50) }]}>
           {box ? (
             <LoginGate intercept onSignedIn={onRefreshBalance} testID="box-try-gate">
-              <Pressable
+              <GatedPressable
                 onPress={() => void page.startTryPlay()}
                 style={[styles.tryPress, { height: s(50) }]}
                 accessibilityRole="button"
                 testID="box-try-play"
               >
                 <AppText style={[styles.tryText, { fontSize: s(16) }]}>{translate('免费试玩')}</AppText>
-              </Pressable>
+              </GatedPressable>
             </LoginGate>
           ) : (
             placeholder(s(100), s(14))
@@ -172,7 +173,7 @@ function BoxDetailHeader({ page }: { page: BoxDetailPageState }) {
 /** The current price with the coin, then the list price struck through; placeholders keep the coins. */
 function PriceRow({ box }: { box: BoxModel | undefined }) {
   const coin = (size: number) => (
-    <Image
+    <AppImage
       source={AppImages['assets/images/coin.png']}
       contentFit="contain"
       style={{ width: size + s(5), height: size }}

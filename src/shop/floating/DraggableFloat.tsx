@@ -37,6 +37,8 @@ export type DraggableFloatProps = FloatBounds & {
   startY: number;
   onTap: () => void;
   testID?: string;
+  /** The name screen readers give the button. */
+  label?: string;
 };
 
 type Touch = { downX: number; downY: number; lastX: number; lastY: number; dragging: boolean };
@@ -55,6 +57,7 @@ export function DraggableFloat({
   onTap,
   children,
   testID = 'draggable-float',
+  label,
 }: DraggableFloatProps) {
   const [offset, setOffset] = useState<Point>({ x: startX, y: startY });
   const current = useRef(offset);
@@ -95,6 +98,7 @@ export function DraggableFloat({
     <View
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={{ position: 'absolute', left: offset.x, top: offset.y, width: childWidth, height: childHeight }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

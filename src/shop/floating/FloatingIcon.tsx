@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppGlobals } from '../../core/AppGlobals';
 import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
+import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
+import { useLocale } from '../../core/notifiers';
 import { openLink } from '../../core/openLink';
 import { s } from '../../core/styles';
 import { apiDictIndexPopup } from '../shopApi';
@@ -28,6 +30,7 @@ export async function loadFloatingIcon(
  * loads its configuration once and starts against the right edge; the user can drag it around.
  */
 export function FloatingIcon() {
+  useLocale();
   const insets = useSafeAreaInsets();
   const [iconConfig, setIconConfig] = useState<FloatingIconModel | null>(null);
 
@@ -60,6 +63,7 @@ export function FloatingIcon() {
         openLink(link).catch((error: unknown) => debugLog(`floating icon: ${String(error)}`));
       }}
       testID="floating-icon"
+      label={translate('活动')}
     >
       <NetworkImageBox
         url={iconConfig.iconImg ?? ''}

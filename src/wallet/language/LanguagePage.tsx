@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
 import { PageScaffold } from '../../core/frame/PageScaffold';
@@ -31,13 +31,14 @@ export function LanguagePage() {
                   testID={`language-option-${option.value}`}
                   accessibilityRole="radio"
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => selectLocale(option.value)}
                   style={[
                     styles.option,
                     { borderRadius: s(16), padding: s(16), marginTop: index === 0 ? 0 : s(16) },
                   ]}
                 >
-                  <Image
+                  <AppImage
                     source={AppImages[checked ? 'assets/images/checked.png' : 'assets/images/uncheck.png']}
                     style={{ width: s(18), height: s(18) }}
                   />

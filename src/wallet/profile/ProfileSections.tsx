@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { onRefreshBalance } from '../../core/balance/balance';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { CopyButton } from '../../core/controls/CopyButton';
 import { IconTile } from '../../core/controls/IconTile';
 import { AppImages } from '../../core/controls/images';
-import { LoginGate } from '../../core/controls/LoginGate';
+import { GatedPressable, LoginGate } from '../../core/controls/LoginGate';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
 import { useCurrentBalance, useCurrentUser, useLocale } from '../../core/notifiers';
@@ -31,7 +31,11 @@ export function ProfileHeader() {
         style={[styles.header, { paddingHorizontal: AppStyles.spacing, paddingVertical: s(16) }]}
         onPress={() => open('/login', onRefreshBalance)}
       >
-        <Image source={AppImages['assets/images/avatar_noauth.png']} style={avatar} testID="avatar-noauth" />
+        <AppImage
+          source={AppImages['assets/images/avatar_noauth.png']}
+          style={avatar}
+          testID="avatar-noauth"
+        />
         <AppText style={[AppStyles.white16, { marginLeft: s(12) }]}>{translate('登录')}</AppText>
       </Pressable>
     );
@@ -43,7 +47,7 @@ export function ProfileHeader() {
       testID="profile-user"
       style={[styles.header, { paddingHorizontal: AppStyles.spacing, paddingVertical: s(16) }]}
     >
-      <Image source={AppImages['assets/images/avatar.png']} style={avatar} testID="avatar" />
+      <AppImage source={AppImages['assets/images/avatar.png']} style={avatar} testID="avatar" />
       <View style={{ marginLeft: s(12) }}>
         <CopyButton text={shown} textStyle={AppStyles.white16} iconSize={s(16)} testID="profile-account" />
       </View>
@@ -64,7 +68,7 @@ export const balanceFontSize = (text: string): number =>
 function WalletLabel({ text }: { text: string }) {
   return (
     <View style={styles.walletLabel} testID="wallet-balance">
-      <Image
+      <AppImage
         source={AppImages['assets/images/coin.png']}
         contentFit="contain"
         style={{ width: s(14) + 5, height: s(14) }}
@@ -89,7 +93,7 @@ export function WalletCard({ entries }: { entries: readonly ProfileMenuEntry[] }
   const width = 351;
   return (
     <View style={[styles.card, { marginHorizontal: AppStyles.spacing }]} testID="wallet-card">
-      <Image
+      <AppImage
         source={AppImages['assets/images/toolBg.png']}
         contentFit="cover"
         contentPosition="top"
@@ -126,7 +130,7 @@ export function ProfileMenu({ entries }: { entries: readonly ProfileMenuEntry[] 
           onSignedIn={onRefreshBalance}
           testID={`menu-gate-${entry.route}`}
         >
-          <Pressable
+          <GatedPressable
             testID={`menu-${entry.route}`}
             accessibilityRole="button"
             onPress={() => open(entry.route)}
@@ -139,15 +143,15 @@ export function ProfileMenu({ entries }: { entries: readonly ProfileMenuEntry[] 
               },
             ]}
           >
-            <Image source={AppImages[entry.icon]} style={{ width: s(24), height: s(24) }} />
+            <AppImage source={AppImages[entry.icon]} style={{ width: s(24), height: s(24) }} />
             <AppText style={[AppStyles.white14, styles.rowTitle, { marginLeft: s(12) }]}>
               {translate(entry.title)}
             </AppText>
-            <Image
+            <AppImage
               source={AppImages['assets/images/arrowRight.png']}
               style={{ width: s(16), height: s(16) }}
             />
-          </Pressable>
+          </GatedPressable>
         </LoginGate>
       ))}
     </View>
