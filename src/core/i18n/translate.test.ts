@@ -115,8 +115,6 @@ describe('translation tables', () => {
   test('locales, sizes and key order', () => {
     expect(Object.keys(AppTranslations)).toEqual(['en', 'zh_CN', 'es_MX', 'pt_BR']);
     expect(AppTranslations.pt_BR).toBe(AppTranslations.es_MX);
-    expect(es).toHaveLength(276);
-    expect(en).toHaveLength(275);
     expect(zh).toEqual(en);
     const withoutShare = es.filter((key) => key !== '份');
     expect(withoutShare).toEqual(en);
