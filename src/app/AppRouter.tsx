@@ -19,6 +19,7 @@ const AddressListPage = lazyPage(() =>
 );
 const BoxDetailPage = lazyPage(() => import('../shop/detail/BoxDetailPage').then((m) => m.BoxDetailPage));
 const CategoryPage = lazyPage(() => import('../shop/category/CategoryPage').then((m) => m.CategoryPage));
+const MyBoxesPage = lazyPage(() => import('../shop/mybox/MyBoxesPage').then((m) => m.MyBoxesPage));
 
 /** "/": the language page until a locale is saved, then the main tab page (also right after the choice). */
 function RootPage() {
@@ -38,6 +39,7 @@ export const AppRouter: RouteTable = {
   '/category': { build: () => <CategoryPage /> },
   '/zumb': { build: (args) => <BoxDetailPage args={args} />, required: ['id'] },
   '/login': { build: () => <LoginPage /> },
+  '/mine/box': { build: () => <MyBoxesPage /> },
   '/mine/address': { build: (args) => <AddressListPage args={args} />, defaults: { from: '' } },
   '/mine/address/detail': { build: (args) => <AddressEditPage args={args} />, defaults: { id: '' } },
   '/webview': { build: (args) => <WebViewPage args={args} /> },
