@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { AndroidConfig, ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * Build settings. Every value can be replaced by an environment variable at build time;
@@ -33,17 +34,56 @@ export const buildSettings: BuildSettings = {
   transferSupportEmail: env('ROVOZOR_TRANSFER_EMAIL', 'soporte@pagos.example.mx'),
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Rovozor',
-  slug: 'rovozor',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#171619',
-  android: { package: 'app.rovozor.mx' },
-  ios: { bundleIdentifier: 'app.rovozor.mx' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-image'],
-  extra: { settings: buildSettings },
-});
+/**
+ * The link schemes the app hands to other apps (the link opener). Android 11+ and iOS answer
+ * `canOpenURL` only for schemes the app declares; undeclared ones read as "cannot open".
+ */
+export const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp'] as const;
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+/** Adds to the manifest's <queries> a VIEW intent for each link scheme it does not name yet. */
+export function addLinkQueries(manifest: AndroidManifest): AndroidManifest {
+  const queries = manifest.manifest.queries ?? [];
+  const declared = new Set(
+    queries.flatMap((query) =>
+      (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])),
+    ),
+  );
+  const intents = LINK_SCHEMES.filter((scheme) => !declared.has(scheme)).map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  if (intents.length > 0) queries.push({ intent: intents });
+  manifest.manifest.queries = queries;
+  return manifest;
+}
+
+/** The Android half of the link schemes, written into the manifest when the native project is made. */
+const withLinkQueries: ConfigPlugin = (config) => {
+  // Loaded here rather than at the top, so that reading the build settings alone stays light.
+  const { withAndroidManifest } = require('expo/config-plugins') as typeof import('expo/config-plugins');
+  return withAndroidManifest(config, (modConfig) => {
+    addLinkQueries(modConfig.modResults);
+    return modConfig;
+  });
+};
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries({
+    ...config,
+    name: 'Rovozor',
+    slug: 'rovozor',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#171619',
+    android: { package: 'app.rovozor.mx' },
+    ios: {
+      bundleIdentifier: 'app.rovozor.mx',
+      infoPlist: { LSApplicationQueriesSchemes: [...LINK_SCHEMES] },
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', 'expo-image'],
+    extra: { settings: buildSettings },
+  });

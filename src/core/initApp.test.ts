@@ -51,6 +51,15 @@ describe('initApp', () => {
     },
   );
 
+  test('a token read that fails is logged and the app starts signed out', async () => {
+    await store('BB_TOKEN', JSON.stringify(stored));
+    const secureStore = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('Could not decrypt the value'));
+    await expect(initApp()).resolves.toBeUndefined();
+    expect(AppGlobals.currentUser).toEqual(signedOutUser());
+    expect(logSpy.mock.calls.map(([line]) => String(line))).toContain('Could not decrypt the value');
+  });
+
   test('a stored user with an empty token counts as signed out', async () => {
     await store('BB_TOKEN', JSON.stringify({ ...stored, accessToken: '' }));
     await initApp();

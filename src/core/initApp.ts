@@ -24,16 +24,18 @@ export async function initApp(): Promise<void> {
   const preferences = await openPreferences();
   AppGlobals.preferences = preferences;
 
-  const stored = await preferences.getString(PREF_TOKEN);
-  if (stored !== null) {
-    try {
+  // A read can fail too (the keystore can lose its key after a system change): then, as for a
+  // stored text that does not read as a user, the app starts signed out.
+  try {
+    const stored = await preferences.getString(PREF_TOKEN);
+    if (stored !== null) {
       const json: unknown = JSON.parse(stored);
       if (json === null || typeof json !== 'object' || Array.isArray(json))
         throw new Error('BB_TOKEN is not a map');
       AppGlobals.currentUser = userFromJson(json);
-    } catch (error) {
-      debugLog(String(error instanceof Error ? error.message : error));
     }
+  } catch (error) {
+    debugLog(String(error instanceof Error ? error.message : error));
   }
 
   AppGlobals.savedLocale = (await preferences.getString(PREF_LOCALE)) ?? '';

@@ -28,12 +28,18 @@ export function attributionToMap(record: AttributionRecord | null | undefined): 
 const orFallback = (value: string | null | undefined, fallback: string) =>
   value === null || value === undefined || value === '' ? fallback : value;
 
-/** The attribution data text that every request carries. */
+/**
+ * The attribution data text that every request carries. The four questions go to the SDK in
+ * this order and are awaited together, so a request waits for the SDK's time limit once at most.
+ */
 export async function buildAttributionJson(): Promise<string> {
-  const adId = await sdk().getAdid();
-  const idfa = await sdk().getIdfa();
-  const googleAdId = await sdk().getGoogleAdId();
-  const record = await sdk().getAttribution();
+  const current = sdk();
+  const [adId, idfa, googleAdId, record] = await Promise.all([
+    current.getAdid(),
+    current.getIdfa(),
+    current.getGoogleAdId(),
+    current.getAttribution(),
+  ]);
   return JSON.stringify({
     AdId: orFallback(adId, 'Failed get AdId'),
     Idfa: orFallback(idfa, 'Failed get Idfa'),

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { initApp } from '../core/initApp';
+import { App, main } from './main';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../core/initApp', () => ({ initApp: jest.fn(), onAppLifecycleChanged: jest.fn() }));
+jest.mock('./AppRoot', () => {
+  const { AppText } = jest.requireActual('../core/controls/AppText');
+  return { AppRoot: () => <AppText>first page</AppText> };
+});
+
+type Settle = { finish(): void; fail(error: Error): void };
+
+test.each([
+  ['finishes', (settle: Settle) => settle.finish()],
+  ['fails', (settle: Settle) => settle.fail(new Error('keystore changed'))],
+])('the entry registers "main" at once and shows the first page once start-up %s', async (_how, end) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const settle: Settle = { finish() {}, fail() {} };
+  jest.mocked(initApp).mockReturnValue(
+    new Promise<void>((resolve, reject) => {
+      settle.finish = resolve;
+      settle.fail = reject;
+    }),
+  );
+  jest.mocked(registerRootComponent).mockClear();
+  const started = main();
+  // Before start-up has done anything asynchronous, the component the host asks for exists.
+  expect(registerRootComponent).toHaveBeenCalledWith(App);
+  render(<App />);
+  expect(screen.getByTestId('start-up')).toBeOnTheScreen();
+  expect(screen.queryByText('first page')).toBeNull();
+
+  await act(async () => {
+    end(settle);
+    await started;
+  });
+  expect(screen.getByText('first page')).toBeOnTheScreen();
+});
