@@ -7,6 +7,7 @@ import { debugLog } from '../core/logger';
 import { apiGlobalNavigation } from '../core/navigationApi';
 import { showToast } from '../core/overlay';
 import { useReleased } from '../core/pageStore';
+import { checkCouponNotice } from '../orders/couponNotice/checkCouponNotice';
 
 /** The name every tab list ends with: the profile tab. */
 export const MINE_TAB = 'MINE';
@@ -30,12 +31,6 @@ function readTabNames(data: unknown): string[] | null {
   if (!Array.isArray(data) || !data.every((name) => typeof name === 'string')) return null;
   return data as string[];
 }
-
-/**
- * The new-coupon check of the main tab page, run when it starts and whenever it shows again.
- * The coupon notice arrives with the coupons; until then there is nothing to check.
- */
-function checkCouponNotice(): void {}
 
 /**
  * Owns the main tab page's data: loads the tab names once, keeps the current tab and tells the
@@ -87,13 +82,13 @@ export function useMainTabsPageState(): MainTabsPageState {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      checkCouponNotice();
+      void checkCouponNotice();
       void loadTabNames();
     }
   }, []);
 
   useRouteAware(() => {
-    checkCouponNotice();
+    void checkCouponNotice();
     postTabRefresh();
   });
 
