@@ -59,6 +59,12 @@ export const IMAGES: ImageJob[] = [
   { name: 'rovoZor_bg_sm', scale: 2 },
   { name: 'rovoZorLabel', scale: 3 },
   { name: 'icon_selected', scale: 3 },
+  { name: 'add', scale: 3 },
+  { name: 'icon_address', scale: 3 },
+  { name: 'edit', scale: 3 },
+  { name: 'trash', scale: 3 },
+  { name: 'icon-rules', scale: 3 },
+  { name: 'delivery', scale: 2 },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -1,5 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SkeletonBox } from './SkeletonBox';
+import { loadingSkeleton } from './skeleton';
+
+/** The skeleton colour at alpha 40. */
+const HIGHLIGHT = '#17161928';
 
 /**
  * The placeholder of one row of the my-boxes and my-orders lists (sizes not scaled): a short bar,
@@ -24,3 +28,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   bars: { flex: 1 },
 });
+
+/** The loading look of those lists: `rows` placeholder rows (eight unless told) under the moving sheen. */
+export function SkeletonListRows({ rows = 8 }: { rows?: number }) {
+  return loadingSkeleton(
+    <View>
+      {Array.from({ length: rows }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders never move
+        <SkeletonListRow key={i} />
+      ))}
+    </View>,
+    HIGHLIGHT,
+  );
+}
