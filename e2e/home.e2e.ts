@@ -28,16 +28,19 @@ const imagesLoaded = (page: Page) =>
 
 /** Waits until the banner carousel rests on a page, between two turns. */
 const bannerAtRest = (page: Page) =>
-  page.getByTestId('banner-scroll').evaluate(
-    (scroll) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          if (scroll.scrollLeft % scroll.clientWidth < 0.5) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  page
+    .getByTestId('home-header')
+    .getByTestId('banner-scroll')
+    .evaluate(
+      (scroll) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            if (scroll.scrollLeft % scroll.clientWidth < 0.5) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
 
 /** Notes, from the first script on, whether the home skeleton was ever in the page. */
 const watchForSkeleton = (page: Page) =>
@@ -88,7 +91,8 @@ test('after the language choice the home tab shows its header, tabs and boxes, p
     await page.getByTestId(`popup-${id}`).waitFor({ state: 'detached' });
   }
 
-  await page.getByTestId('banner-carousel').waitFor();
+  // The lucky-draw tab, kept beside the home tab, has a carousel of its own.
+  await page.getByTestId('home-header').getByTestId('banner-carousel').waitFor();
   await page.getByTestId('home-marquee').waitFor();
   expect(await page.getByTestId('home-grid-nav').getByText('Categorías').count()).toBe(1);
   const tabs = page.getByTestId('home-category-tabs');

@@ -61,11 +61,12 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
           )}
         </View>
       )}
-      <View style={sizes.image}>
+      {/* The image gives way when a two-line name would push the product count out of the card. */}
+      <View style={[styles.image, sizes.image]}>
         <NetworkImageBox
           url={box.boxImg1 ?? ''}
-          width={s(75)}
-          height={s(75)}
+          width="100%"
+          height="100%"
           radius={0}
           errorAsset={EMPTY_IMAGE}
           alt={box.boxName}
@@ -147,6 +148,7 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', alignItems: 'center', justifyContent: 'space-around' },
   label: { justifyContent: 'center', alignItems: 'center' },
   full: { width: '100%' },
+  image: { aspectRatio: 1, flexShrink: 1 },
 });
 
 /** Sizes go through the screen scale of the moment they are drawn. */
@@ -161,7 +163,7 @@ function sized() {
       fontStyle: 'italic',
       lineHeight: s(11) * 1.3,
     },
-    image: { marginTop: s(3), marginHorizontal: s(2), marginBottom: s(2) },
+    image: { height: s(75), minHeight: s(50), marginTop: s(3), marginHorizontal: s(2), marginBottom: s(2) },
     name: { color: '#FFFFFF', fontSize: s(14) },
     price: { color: PRICE_ORANGE, fontSize: s(14), fontWeight: '700', fontStyle: 'italic' },
     listPrice: { color: LIST_PRICE_RED, fontSize: s(10), textDecorationLine: 'line-through' },

@@ -218,6 +218,14 @@ export const BOXES: CatalogBox[] = [
   box('LENTES', 'RELOJES', 'Caja Lentes de Sol', 'LENTES', '179.00', '239.00', 8, false, true),
   box('RELOJES', 'RELOJES', 'Caja Relojes', 'RELOJES', '399.00', '529.00', 9, false, true),
   box('SMARTWATCH', 'RELOJES', 'Caja Smartwatch', 'WATCH', '599.00', '799.00', 10, false, false),
+  // Electrónica runs over three pages of its grid (six boxes a page), so paging to its end is tried.
+  box('CARGA', 'ELECTRONICA', 'Caja Carga Rápida', 'CARGA', '129.00', '179.00', 6, false, true),
+  box('PERIFERICOS', 'ELECTRONICA', 'Caja Periféricos', 'PERIF.', '249.00', '329.00', 7, false, true),
+  box('DRONES', 'ELECTRONICA', 'Caja Drones', 'DRONES', '449.00', '599.00', 8, false, false),
+  box('TABLET', 'ELECTRONICA', 'Caja Tablet', 'TABLET', '699.00', '899.00', 9, false, false),
+  box('STREAMING', 'ELECTRONICA', 'Caja Streaming', 'STREAM', '799.00', '999.00', 8, false, false),
+  box('OFICINA', 'ELECTRONICA', 'Caja Oficina en Casa', 'OFICINA', '999.00', '1299.00', 10, false, false),
+  box('ELETOP', 'ELECTRONICA', 'Caja Top Tecnología', 'TOP', '2499.00', '3199.00', 12, false, false),
 ];
 
 function box(

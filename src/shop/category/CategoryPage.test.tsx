@@ -72,8 +72,11 @@ test('a category without boxes shows the empty view', async () => {
   expect(await screen.findByTestId('empty-view')).toBeOnTheScreen();
 });
 
-test('a failed category request leaves the skeleton', async () => {
-  allBoxType.mockRejectedValue(new Error('Error de red'));
+test.each([
+  ['a failed category request', () => allBoxType.mockRejectedValue(new Error('Error de red'))],
+  ['a reply that is not a list', () => allBoxType.mockResolvedValue({ code: 0, data: { list: [] }, ts: 0 })],
+])('%s leaves the skeleton', async (_, reply) => {
+  reply();
   openPage();
   await waitFor(() => expect(allBoxType).toHaveBeenCalled());
   await act(async () => {});
@@ -95,7 +98,10 @@ test('the grid loads page after page to its end, and a pull-down starts again fr
   expect(queryPage).toHaveBeenCalledTimes(2);
 
   queryPage.mockResolvedValueOnce(page(7, six));
+  const resetFooter = jest.spyOn(result.current.refreshController, 'resetLoadMore');
   await act(() => result.current.refreshCategoryBoxGrid());
+  // The footer leaves its no-more state: the list has pages to load again.
+  expect(resetFooter).toHaveBeenCalledTimes(1);
   expect(queryPage).toHaveBeenLastCalledWith({ pageSize: 6, boxType: 'HOT', pageNum: 1 });
   expect(result.current.categoryPage).toMatchObject({ page: 2, isEnd: false });
 });

@@ -80,7 +80,12 @@ function CategoryEntry({ entry, selected, onPress }: CategoryEntryProps) {
         },
       ]}
     >
-      <AppText style={[styles.entryText, { fontSize: s(13) }]} numberOfLines={1}>
+      {/* The name keeps clear of the selection mark at the left, on either side alike, in two lines at most. */}
+      <AppText
+        style={[styles.entryText, { fontSize: s(13), paddingHorizontal: s(24) }]}
+        numberOfLines={2}
+        testID="category-name"
+      >
         {entry.boxTypeName}
       </AppText>
       {selected && (

@@ -25,8 +25,9 @@ export class CategoryPageStore extends PageStore {
 
   readonly loadAllBoxTypes = async (): Promise<void> => {
     const reply = await apiDictAllBoxType();
-    const list = Array.isArray(reply.data) ? reply.data : [];
-    const read = list.map(boxTypeFromJson);
+    // A reply that is not a list fails the load, like a failed request: the skeleton stays.
+    if (!Array.isArray(reply.data)) throw new TypeError('the categories are not a list');
+    const read = reply.data.map(boxTypeFromJson);
     if (this.released) return;
     this.boxTypes = [...this.boxTypes, ...read];
     this.loading = false;

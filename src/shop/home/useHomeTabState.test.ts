@@ -160,23 +160,64 @@ test('"tabRefresh" for this tab refreshes it; for another index it does nothing'
 
 test('a refresh starts over on "推荐", refuses a second one and ignores tab changes while it runs', async () => {
   await started();
-  await selectCategory(1);
   const before = model.controller;
-  const calls = mocked(apiBoxQueryPage).mock.calls.length;
+  // The categories answer only once the old tab row's move has settled, inside the refresh.
+  let answerTypes: () => void = () => {};
+  mocked(apiDictIndexBoxType).mockImplementationOnce(
+    () =>
+      new Promise(
+        (resolve) => (answerTypes = () => resolve(ok([{ boxType: 'PHONE', boxTypeName: 'Phones' }]))),
+      ),
+  );
 
   const refresh = model.refreshHomeTab();
   expect(model.selectedType).toBe('RECOMMEND');
   expect([...model.homePaging.keys()]).toEqual(['RECOMMEND']);
   await model.refreshHomeTab();
-  before?.animateTo(0);
-  await refresh;
+  before?.animateTo(1);
   await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(model.selectedType).toBe('RECOMMEND');
+  answerTypes();
+  await refresh;
 
   expect(apiDictIndexBoxType).toHaveBeenCalledTimes(2);
-  expect(mocked(apiBoxQueryPage).mock.calls.length).toBe(calls);
+  expect(apiBoxQueryPage).not.toHaveBeenCalled();
   expect(model.controller).not.toBe(before);
   expect(model.controller?.index).toBe(0);
+  expect(model.selectedType).toBe('RECOMMEND');
   expect(shown()?.list).toHaveLength(6);
+});
+
+test("load-more while a tap's move runs loads the category shown, not the one left", async () => {
+  serve({ lists: { RECOMMEND: boxes(6), PHONE: boxes(8, 100) } });
+  await started();
+  model.selectCategory(1);
+  expect(model.controller?.indexIsChanging).toBe(true);
+  expect(await model.onHomeLoadMore()).toBeUndefined();
+  expect(apiBoxQueryPage).toHaveBeenCalledWith({ pageSize: 6, boxType: 'PHONE', pageNum: 1 });
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  await settled();
+  // The settled move loads one page more: all eight are in.
+  expect(shown()).toMatchObject({ isEnd: true, isLoading: false });
+  expect(shown()?.list).toHaveLength(8);
+});
+
+test('a category tapped while a refresh waits for its first page loads once that page is in', async () => {
+  await started();
+  let answerFirstPage: () => void = () => {};
+  mocked(apiBoxRecommendQueryPage).mockImplementationOnce(
+    () => new Promise((resolve) => (answerFirstPage = () => resolve(ok({ total: 9, list: boxes(6) })))),
+  );
+  const refresh = model.refreshHomeTab();
+  await settled();
+  model.selectCategory(1);
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  answerFirstPage();
+  await refresh;
+  await settled();
+  expect(model.shownType.boxType).toBe('PHONE');
+  expect(shown()).toMatchObject({ isLoading: false, isEnd: true });
+  expect(shown()?.list).toHaveLength(2);
 });
 
 test('a failed first page keeps six placeholders, and tab changes load nothing until a refresh', async () => {

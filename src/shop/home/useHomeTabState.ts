@@ -144,6 +144,7 @@ export class HomeTabModel extends PageStore {
       await firstPage;
       controller.removeListener(this.onHomeTabChanged);
       controller.addListener(this.onHomeTabChanged);
+      this.loadShownIfWaiting(controller);
     } catch (error) {
       // postApi has shown the message; tab changes load nothing until a refresh loads a first page.
       debugLog(`home first page:: ${String(error)}`);
@@ -192,9 +193,12 @@ export class HomeTabModel extends PageStore {
     }
   }
 
-  /** The next page of the current category; "noMore" once it is at its end. Fails when the page fails. */
-  async loadNextHomeBoxPage(): Promise<LoadResult> {
-    const store = this.homePaging.get(this.selectedType);
+  /**
+   * The next page of a category (the current one unless given); "noMore" once it is at its end.
+   * Fails when the page fails.
+   */
+  async loadNextHomeBoxPage(boxType = this.selectedType): Promise<LoadResult> {
+    const store = this.homePaging.get(boxType);
     if (!store) return undefined;
     try {
       return await store.loadNextPage();
@@ -203,9 +207,12 @@ export class HomeTabModel extends PageStore {
     }
   }
 
-  /** The load-more action of the grid: "noMore" ends the footer in its no-more state. */
+  /**
+   * The load-more action of the grid shown: "noMore" ends the footer in its no-more state. It loads
+   * the category on screen, also while a tap's move has not settled yet.
+   */
   readonly onHomeLoadMore = async (): Promise<LoadResult> => {
-    const result = await this.loadNextHomeBoxPage();
+    const result = await this.loadNextHomeBoxPage(this.shownType.boxType);
     return result === NO_MORE ? NO_MORE : undefined;
   };
 
@@ -218,6 +225,20 @@ export class HomeTabModel extends PageStore {
     this.selectedType = type.boxType;
     this.loadNextHomeBoxPage().catch((error: unknown) => debugLog(`home tab page:: ${String(error)}`));
   };
+
+  /**
+   * A tab moved to while the first page was on its way (the listener was not attached yet, or a
+   * refresh ignored the change) still waits for its first page: load it now. A move that has not
+   * settled loads it when it settles.
+   */
+  private loadShownIfWaiting(controller: HomeTabController): void {
+    if (controller.indexIsChanging) return;
+    const type = this.boxTypes[controller.index]?.boxType;
+    if (type === undefined || type === this.selectedType) return;
+    if (!this.homePaging.get(type)?.state.isLoading) return;
+    this.selectedType = type;
+    this.loadNextHomeBoxPage(type).catch((error: unknown) => debugLog(`home tab page:: ${String(error)}`));
+  }
 
   /** A tap on a category tab. */
   readonly selectCategory = (index: number): void => {
