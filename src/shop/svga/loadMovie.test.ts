@@ -2,8 +2,9 @@ import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 import { MovieFormatError } from './decodeMovie';
 import { loadMovieAsset } from './loadMovie';
+import { preloadImages as preloadWebImages } from './preloadImages.web';
 import { readAssetBytes as readWebAssetBytes } from './readAssetBytes.web';
-import { readSample } from './testMovies';
+import { decodeSample, readSample } from './testMovies';
 
 // expo-asset as on a phone: `downloadAsync` makes the asset a local file (copied out of the APK on
 // Android, found in the app bundle on iOS) and sets `localUri`; `uri` is where it was first found.
@@ -66,5 +67,26 @@ describe('readAssetBytes in the browser', () => {
 
     mockAssets.set(9, { uri: '/assets/movies/gone.svga', localUri: '' });
     await expect(readWebAssetBytes(9)).rejects.toThrow('404');
+  });
+});
+
+describe('preloadImages in the browser', () => {
+  const RealImage = global.Image;
+  afterEach(() => {
+    global.Image = RealImage;
+  });
+
+  it('decodes every picture of the movie before the play, and a broken one does not stop it', async () => {
+    const decoded: string[] = [];
+    global.Image = class {
+      src = '';
+      decode() {
+        decoded.push(this.src);
+        return this.src.includes('broken') ? Promise.reject(new Error('EncodingError')) : Promise.resolve();
+      }
+    } as unknown as typeof Image;
+    const movie = decodeSample('heartbeat');
+    await preloadWebImages({ ...movie, images: { ...movie.images, bad: 'data:image/png;base64,broken' } });
+    expect(decoded).toEqual([movie.images.heart, 'data:image/png;base64,broken']);
   });
 });
