@@ -17,6 +17,11 @@ const AddressEditPage = lazyPage(() =>
 const AddressListPage = lazyPage(() =>
   import('../orders/address/AddressListPage').then((m) => m.AddressListPage),
 );
+const CouponsPage = lazyPage(() => import('../orders/coupons/CouponsPage').then((m) => m.CouponsPage));
+const CreateDeliveryPage = lazyPage(() =>
+  import('../orders/delivery/CreateDeliveryPage').then((m) => m.CreateDeliveryPage),
+);
+const MyOrdersPage = lazyPage(() => import('../orders/myOrders/MyOrdersPage').then((m) => m.MyOrdersPage));
 const BoxDetailPage = lazyPage(() => import('../shop/detail/BoxDetailPage').then((m) => m.BoxDetailPage));
 const CategoryPage = lazyPage(() => import('../shop/category/CategoryPage').then((m) => m.CategoryPage));
 const MyBoxesPage = lazyPage(() => import('../shop/mybox/MyBoxesPage').then((m) => m.MyBoxesPage));
@@ -42,6 +47,12 @@ export const AppRouter: RouteTable = {
   '/mine/box': { build: () => <MyBoxesPage /> },
   '/mine/address': { build: (args) => <AddressListPage args={args} />, defaults: { from: '' } },
   '/mine/address/detail': { build: (args) => <AddressEditPage args={args} />, defaults: { id: '' } },
+  '/mine/order': { build: () => <MyOrdersPage /> },
+  '/mine/coupon': { build: () => <CouponsPage /> },
+  '/createDelivery': {
+    build: (args) => <CreateDeliveryPage args={args} />,
+    defaults: { boxIds: '', from: 'openBox' },
+  },
   '/webview': { build: (args) => <WebViewPage args={args} /> },
   '/404': { build: () => <ErrorPage code="404" /> },
   '/500': { build: () => <ErrorPage code="500" /> },

@@ -1,0 +1,86 @@
+import { currentBalance, refreshBalance } from '../../core/balance/balance';
+import type { DialogHandle } from '../../core/dialogs';
+import { translate } from '../../core/i18n/translate';
+import { debugLog } from '../../core/logger';
+import { subtractAmounts } from '../../core/money';
+import { openLink } from '../../core/openLink';
+import { showToast } from '../../core/overlay';
+import { type AddressModel, addressToJson } from '../models';
+import { doubleText, missingAmount } from '../payment/paymentTotals';
+import { apiOrderPaymentFreight } from './deliveryApi';
+
+let freightPaymentBusy = false;
+
+/** True from the moment a freight payment is sent until its success message has ended. */
+export const isFreightPaymentBusy = (): boolean => freightPaymentBusy;
+
+/** Opening a freight dialog clears the flag. */
+export const clearFreightPaymentBusy = (): void => {
+  freightPaymentBusy = false;
+};
+
+/** Whether the text reads as a decimal amount. */
+function isAmountText(text: string): boolean {
+  try {
+    subtractAmounts(text, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export type FreightPayment = {
+  orderNo: string;
+  address: AddressModel;
+  freight: string;
+  /** The dialog the payment is made from; closed by this handle when it succeeds. */
+  dialog: DialogHandle;
+  /** The balance refresh started when the dialog opened; the freight is compared once it is done. */
+  balanceReady: Promise<void>;
+  /** Runs once the success message has ended and the dialog is closed. */
+  onPaid: () => void;
+};
+
+/** The dialog has opened: the flag is cleared and the balance asked for again. */
+export function startFreightDialog(): Promise<void> {
+  clearFreightPaymentBusy();
+  return refreshBalance().catch((error: unknown) => debugLog(`refreshBalance: ${String(error)}`));
+}
+
+/**
+ * "支付" of the freight dialog. Sends one payment however often it is tapped. A freight that does
+ * not read as a number is refused with a message; a balance below the freight opens the recharge
+ * page with the missing amount instead of paying.
+ */
+export async function payFreight(payment: FreightPayment): Promise<void> {
+  if (freightPaymentBusy) return;
+  if (!isAmountText(payment.freight)) {
+    showToast(translate('系统错误'));
+    debugLog(`freight "${payment.freight}" is not an amount`);
+    return;
+  }
+  freightPaymentBusy = true;
+  await payment.balanceReady;
+  const missing = missingAmount(payment.freight, currentBalance().availableBalance);
+  if (missing !== null) {
+    freightPaymentBusy = false;
+    await openLink(`/mine/recharge?deferValue=${doubleText(missing)}`);
+    return;
+  }
+  try {
+    await apiOrderPaymentFreight({ orderNo: payment.orderNo, ...addressToJson(payment.address) });
+  } catch (error) {
+    debugLog(`freight payment: ${String(error)}`);
+    freightPaymentBusy = false;
+    return;
+  }
+  refreshBalance().catch((error: unknown) => debugLog(`refreshBalance: ${String(error)}`));
+  showToast(translate('支付成功'), () => finishFreightPayment(payment));
+}
+
+/** After the success message: the flag clears, the dialog closes by its handle, then the pages it names. */
+export function finishFreightPayment(payment: FreightPayment): void {
+  freightPaymentBusy = false;
+  payment.dialog.close(true);
+  payment.onPaid();
+}
