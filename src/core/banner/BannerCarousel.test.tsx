@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../AppGlobals';
 import { EventBusKey } from '../eventBus';
+import { TabShownContext } from '../frame/usePageShown';
 import { setDebugLogEnabled } from '../logger';
 import { openLink } from '../openLink';
+import { s } from '../styles';
 import { BANNER_TURN_MS, BannerCarousel } from './BannerCarousel';
 import { BannerPositionModel } from './BannerPositionModel';
 import { apiCommonBannerQueryInfo } from './bannerApi';
@@ -96,4 +98,55 @@ test('a failed first load keeps the placeholder', async () => {
   await settle();
   expect(queryBanners).toHaveBeenCalledWith('2');
   expect(screen.getByTestId('banner-skeleton')).toBeOnTheScreen();
+});
+
+describe('moving by hand', () => {
+  const width = s(350);
+  const scrollTo = (x: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('banner-scroll'), {
+        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 5, height: 0 } },
+      }),
+    );
+  const threeBanners = async () => {
+    answer([banner(1, 1, '/category'), banner(2, 0), banner(3, 0)]);
+    render(<BannerCarousel position={BannerPositionModel.home} />);
+    await settle();
+  };
+
+  test('a swipe back from the first banner shows the last one', async () => {
+    await threeBanners();
+    expect(activeBar()).toBe(0);
+    // The copy of the last banner stands before the first.
+    expect(screen.getByTestId('banner-wrap-last')).toBeOnTheScreen();
+    await scrollTo(0);
+    expect(activeBar()).toBe(2);
+  });
+
+  test.each([
+    ['a drag', () => act(async () => fireEvent(screen.getByTestId('banner-scroll'), 'scrollBeginDrag'))],
+    ['a wheel or trackpad scroll', () => scrollTo(width * 2)],
+  ])('%s stops the turning', async (_, interact) => {
+    await threeBanners();
+    await interact();
+    const at = activeBar();
+    await act(async () => jest.advanceTimersByTime(BANNER_TURN_MS * 2));
+    expect(activeBar()).toBe(at);
+  });
+
+  test('it does not turn while its tab is hidden, and turns on once shown', async () => {
+    answer([banner(1, 1), banner(2, 0)]);
+    const carousel = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <BannerCarousel position={BannerPositionModel.home} />
+      </TabShownContext.Provider>
+    );
+    const view = render(carousel(false));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(BANNER_TURN_MS * 2));
+    expect(activeBar()).toBe(0);
+    view.rerender(carousel(true));
+    await act(async () => jest.advanceTimersByTime(BANNER_TURN_MS));
+    expect(activeBar()).toBe(1);
+  });
 });

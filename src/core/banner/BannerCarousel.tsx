@@ -4,8 +4,10 @@
  * Built on a horizontal paging ScrollView: a timer turns one page every 3000 ms, and each turn is a
  * 300 ms ease (cubic 0.25, 0.1, 0.25, 1) that scrolls the view frame by frame, with paging off while
  * it runs so the browser's scroll snapping does not fight it. With two banners or more a copy of the
- * first stands after the last: a turn onto it is followed by a jump to the first, so the carousel
- * wraps around. Touching the carousel stops the turning until the next load of the banners.
+ * first stands after the last and a copy of the last before the first: a turn or swipe onto a copy
+ * is followed by a jump to the banner itself, so the carousel wraps around both ways. Touching or
+ * scrolling the carousel (wheel and trackpad too) stops the turning until the next load of the
+ * banners; it does not turn while it cannot be seen.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -22,6 +24,7 @@ import { AppGlobals } from '../AppGlobals';
 import { NetworkImageBox } from '../controls/NetworkImageBox';
 import { SkeletonBox } from '../controls/SkeletonBox';
 import { EventBusKey } from '../eventBus';
+import { usePageShown } from '../frame/usePageShown';
 import { useRouteAware } from '../frame/useRouteAware';
 import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
@@ -109,19 +112,27 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
   const height = s(100);
   const count = banners.length;
   const wraps = count >= 2;
-  const pages = wraps ? [...banners, banners[0]] : banners;
+  // With two banners or more a copy of the last stands before the first and a copy of the first
+  // after the last, so the carousel turns on and is swiped back past either end.
+  const pages = wraps ? [banners[count - 1], ...banners, banners[0]] : banners;
+  const first = wraps ? 1 : 0;
+  const shownPage = usePageShown();
 
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
-  /** The page shown, the copy of the first included. */
-  const page = useRef(0);
+  /** The page shown, the copies included. */
+  const page = useRef(first);
+  /** Where the carousel itself last put the view; any other scroll comes from the user. */
+  const placed = useRef<number | null>(first * width);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const [shown, setShown] = useState(0);
   const [turnTo, setTurnTo] = useState<number | null>(null);
+  const bannerAt = useCallback((at: number) => (((at - first) % count) + count) % count, [first, count]);
 
   const jumpTo = useCallback(
     (to: number) => {
       page.current = to;
+      placed.current = to * width;
       scroll.current?.scrollTo({ x: to * width, animated: false });
     },
     [width],
@@ -129,22 +140,23 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
 
   // A reload with fewer banners starts again from the first.
   useEffect(() => {
-    if (page.current >= count) {
-      jumpTo(0);
+    if (page.current >= pages.length) {
+      jumpTo(first);
       setShown(0);
     }
-  }, [count, jumpTo]);
+  }, [pages.length, first, jumpTo]);
 
+  // Turns only while the carousel can be seen (its tab shown, its page on top, the app in front).
   useEffect(() => {
-    if (!playing || !wraps) return;
+    if (!playing || !wraps || !shownPage) return;
     const timer = setInterval(() => {
       if (animation.current) return;
       const next = page.current + 1;
-      setShown(next % count);
+      setShown(bannerAt(next));
       setTurnTo(next);
     }, BANNER_TURN_MS);
     return () => clearInterval(timer);
-  }, [playing, wraps, count]);
+  }, [playing, wraps, shownPage, bannerAt]);
 
   // Runs once paging is off for the turn.
   useEffect(() => {
@@ -152,6 +164,7 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
     const from = page.current * width;
     offset.setValue(from);
     const listener = offset.addListener(({ value }) => {
+      placed.current = value;
       scroll.current?.scrollTo({ x: value, animated: false });
     });
     const turn = Animated.timing(offset, {
@@ -162,7 +175,7 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
     });
     animation.current = turn;
     turn.start(({ finished }) => {
-      if (finished) jumpTo(turnTo === count ? 0 : turnTo);
+      if (finished) jumpTo(turnTo === count + first ? first : turnTo);
       animation.current = null;
       setTurnTo(null);
     });
@@ -170,16 +183,24 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
       offset.removeListener(listener);
       turn.stop();
     };
-  }, [turnTo, width, count, offset, jumpTo]);
+  }, [turnTo, width, count, first, offset, jumpTo]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (animation.current) return;
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    const x = event.nativeEvent.contentOffset.x;
+    // A scroll the carousel did not make (a drag, a mouse wheel, a trackpad, the keyboard) stops the turning.
+    if (placed.current === null || Math.abs(x - placed.current) >= 1) {
+      placed.current = null;
+      onInteract();
+    }
+    const at = Math.round(x / width);
     if (at < 0 || at > pages.length - 1) return;
     page.current = at;
-    // Resting on the copy of the first banner: move to the first itself.
-    if (wraps && at === count && Math.abs(event.nativeEvent.contentOffset.x - count * width) < 1) jumpTo(0);
-    setShown(at % count);
+    // Resting on a copy: move to the banner itself.
+    const resting = Math.abs(x - at * width) < 1;
+    if (wraps && resting && at === count + first) jumpTo(first);
+    else if (wraps && resting && at === 0) jumpTo(count);
+    setShown(bannerAt(at));
   };
 
   const onDrag = () => {
@@ -197,6 +218,11 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={onDrag}
+        contentOffset={{ x: first * width, y: 0 }}
+        onLayout={() => {
+          // The first banner, not the copy before it, shows at the start (web ignores contentOffset).
+          if (page.current === first && placed.current === first * width) jumpTo(first);
+        }}
         style={{ width, height }}
         testID="banner-scroll"
       >
@@ -204,7 +230,13 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
           <Pressable
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the banners in reply order
             key={index}
-            testID={index < count ? `banner-${index}` : 'banner-wrap'}
+            testID={
+              !wraps || (index >= first && index < count + first)
+                ? `banner-${index - first}`
+                : index === 0
+                  ? 'banner-wrap-last'
+                  : 'banner-wrap'
+            }
             onPress={() => {
               const link = bannerTapLink(banner);
               if (link !== null) void openLink(link);

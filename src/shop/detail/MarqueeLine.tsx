@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { AppText } from '../../core/controls/AppText';
+import { usePageShown } from '../../core/frame/usePageShown';
 import { s } from '../../core/styles';
 
 /** Points per second. */
@@ -28,10 +29,12 @@ export function MarqueeLine({ text, textStyle, testID = 'marquee-line' }: Marque
   const shift = useRef(new Animated.Value(0)).current;
   const gap = s(40);
   const scrolls = boxWidth > 0 && textWidth > boxWidth;
+  // Out of sight (a page above, the app in the background) it stands still.
+  const shown = usePageShown();
 
   useEffect(() => {
     shift.setValue(0);
-    if (!scrolls) return;
+    if (!scrolls || !shown) return;
     const distance = textWidth + gap;
     const loop = Animated.loop(
       Animated.sequence([
@@ -46,7 +49,7 @@ export function MarqueeLine({ text, textStyle, testID = 'marquee-line' }: Marque
     );
     loop.start();
     return () => loop.stop();
-  }, [scrolls, textWidth, gap, shift]);
+  }, [scrolls, shown, textWidth, gap, shift]);
 
   return (
     <View

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/controls/AppText';
+import { usePageShown } from '../../core/frame/usePageShown';
 import { AppStyles, s } from '../../core/styles';
 
 /** Scroll speed of the marquee, in points a second. */
@@ -30,9 +31,10 @@ export function Marquee({ texts, running = true, testID = 'home-marquee' }: Marq
   const shift = useRef(new Animated.Value(0)).current;
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const height = s(25);
+  const shown = usePageShown();
 
   useEffect(() => {
-    if (paused || !running || rowWidth <= 0) return;
+    if (paused || !running || !shown || rowWidth <= 0) return;
     let stopped = false;
     let run: Animated.CompositeAnimation | null = null;
     // Each lap goes from where the row stands to one row width on, then starts from zero again.
@@ -54,7 +56,7 @@ export function Marquee({ texts, running = true, testID = 'home-marquee' }: Marq
       stopped = true;
       run?.stop();
     };
-  }, [paused, running, rowWidth, shift]);
+  }, [paused, running, shown, rowWidth, shift]);
 
   useEffect(
     () => () => {
