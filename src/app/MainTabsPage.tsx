@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageScaffold } from '../core/frame/PageScaffold';
+import { TabShownContext } from '../core/frame/usePageShown';
 import { useLocale } from '../core/notifiers';
 import { HomeTab } from '../shop/home/HomeTab';
 import { ProfileTab } from '../wallet/profile/ProfileTab';
@@ -60,7 +61,7 @@ function TabScaffold({ tabNames, index, onTap }: TabScaffoldProps) {
               style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
               testID={`main-tab-page-${i}`}
             >
-              {tabPage(tabNames, i)}
+              <TabShownContext.Provider value={i === index}>{tabPage(tabNames, i)}</TabShownContext.Provider>
             </View>
           ) : null,
         )}
