@@ -1,21 +1,6 @@
-/** What Android tells of the device. */
-export type AndroidDeviceRecord = {
-  brand: string | null;
-  model: string | null;
-  release: string | null;
-  id: string | null;
-  incremental: string | null;
-  isPhysicalDevice: boolean | null;
-};
+import type { AndroidDeviceRecord, IosDeviceRecord } from './deviceRecords';
 
-/** What iOS tells of the device. */
-export type IosDeviceRecord = {
-  name: string | null;
-  systemName: string | null;
-  systemVersion: string | null;
-  identifierForVendor: string | null;
-  isPhysicalDevice: boolean | null;
-};
+export type { AndroidDeviceRecord, IosDeviceRecord } from './deviceRecords';
 
 /** The device description sent with every request; keys in their wire order. */
 export function buildDeviceInfoMap(

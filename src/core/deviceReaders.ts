@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
-import type { AndroidDeviceRecord, IosDeviceRecord } from './deviceInfo';
+import type { AndroidDeviceRecord, IosDeviceRecord } from './deviceRecords';
 
 /** Build.VERSION.INCREMENTAL is the fifth part of the build fingerprint (brand/product/device:release/id/incremental:type/tags). */
 function incrementalFromFingerprint(fingerprint: string | null): string | null {

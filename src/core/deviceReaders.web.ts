@@ -1,4 +1,4 @@
-import type { AndroidDeviceRecord, IosDeviceRecord } from './deviceInfo';
+import type { AndroidDeviceRecord, IosDeviceRecord } from './deviceRecords';
 
 /*
  * The browser is neither Android nor iOS: start-up reads no device or package there, so the web
