@@ -26,7 +26,16 @@ test('a filled button without onPressed is drawn in the disabled colour and igno
 });
 
 test('an outlined button without onPressed keeps its border, has no fill and ignores taps', () => {
-  render(
+  const onPressed = jest.fn();
+  const { rerender } = render(
+    <AppButton testID="button" outlined color="#FF8130" onPressed={onPressed}>
+      <AppText>Later</AppText>
+    </AppButton>,
+  );
+  fireEvent.press(screen.getByTestId('button'));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+  // The action taken away: the same button now ignores taps.
+  rerender(
     <AppButton testID="button" outlined color="#FF8130">
       <AppText>Later</AppText>
     </AppButton>,
@@ -34,4 +43,6 @@ test('an outlined button without onPressed keeps its border, has no fill and ign
   expect(buttonStyle()).toMatchObject({ borderWidth: 1, borderColor: '#FF8130' });
   expect(buttonStyle().backgroundColor).toBeUndefined();
   expect(screen.getByTestId('button')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('button'));
+  expect(onPressed).toHaveBeenCalledTimes(1);
 });

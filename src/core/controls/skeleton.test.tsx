@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SkeletonBox } from './SkeletonBox';
 import { listSkeleton, loadingSkeleton } from './skeleton';
 
@@ -12,7 +12,9 @@ test('the list skeleton is five rows of a picture block and two bars', () => {
 
 test('inside a skeleton the sheen is drawn in each box with the sweep colours and stops', () => {
   jest.useFakeTimers();
-  render(loadingSkeleton(<SkeletonBox width={80} height={80} radius={8} />, '#FFFFFF33'));
+  const loop = jest.spyOn(Animated, 'loop');
+  const timing = jest.spyOn(Animated, 'timing');
+  const view = render(loadingSkeleton(<SkeletonBox width={80} height={80} radius={8} />, '#FFFFFF33'));
   const box = screen.getByTestId('skeleton-box');
   // The box lies 20 from the skeleton's left edge and 10 below its top.
   const measureLayout: jest.Mock = box.parent?.instance.measureLayout;
@@ -39,6 +41,15 @@ test('inside a skeleton the sheen is drawn in each box with the sweep colours an
   expect(StyleSheet.flatten(screen.getByTestId('skeleton-box').props.style).backgroundColor).toBe(
     'transparent',
   );
-  act(() => jest.advanceTimersByTime(3000));
+  // The sheen sweeps once every 1500 ms, again and again, and stops when the skeleton goes.
+  expect(timing).toHaveBeenCalledWith(
+    expect.anything(),
+    expect.objectContaining({ toValue: 1, duration: 1500 }),
+  );
+  const sweep = loop.mock.results[0].value as Animated.CompositeAnimation;
+  const stop = jest.spyOn(sweep, 'stop');
+  view.unmount();
+  expect(stop).toHaveBeenCalled();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });

@@ -139,6 +139,24 @@ test('signed in, "购买" creates the order of the box and hands it to the payme
   });
 });
 
+test('taps on "购买" while its order request runs send that one request only; the next tap after it sends again', async () => {
+  let answer: (value: unknown) => void = () => {};
+  orderCreate.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await openPage('tok');
+  await screen.findByText('1,250.50');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('box-buy'));
+    fireEvent.press(screen.getByTestId('box-buy'));
+    fireEvent.press(screen.getByTestId('box-buy'));
+  });
+  expect(orderCreate).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ code: 0, data: { orderNo: 'BX1', expireTime: 2 }, ts: 1 }));
+  expect(openBoxPaymentDialog).toHaveBeenCalledTimes(1);
+  orderCreate.mockResolvedValueOnce({ code: 0, data: { orderNo: 'BX2', expireTime: 3 }, ts: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('box-buy')));
+  expect(orderCreate).toHaveBeenCalledTimes(2);
+});
+
 test('a failed order request opens nothing, and the button works again', async () => {
   orderCreate.mockRejectedValueOnce(new Error('Saldo insuficiente'));
   await openPage('tok');

@@ -98,10 +98,12 @@ test('a failed refresh keeps the balance shown', async () => {
   expect(screen.getByTestId('wallet-balance')).toHaveTextContent('80.00');
 });
 
-test.each(['0', '1,250.50', '12,345,678.9'])('the balance %p fits its tile', (text) => {
-  // The tile leaves about 90 points (at 375) for the text; digits take up to 0.6 of the size.
-  expect(balanceFontSize(text) * 0.6 * text.length).toBeLessThanOrEqual(351 / 3 - 27 + 0.001);
-  expect(balanceFontSize(text)).toBeLessThanOrEqual(14);
+test('the balance keeps the 14-point text while it is short and gets smaller as it grows', () => {
+  // Whether it really fits the tile is measured in the browser (e2e/profileBalance.e2e.ts).
+  const sizes = ['0', '1,250.50', '123,456.78', '12,345,678.90', '1,234,567,890.12'].map(balanceFontSize);
+  expect(sizes[0]).toBe(14);
+  for (let i = 1; i < sizes.length; i += 1) expect(sizes[i]).toBeLessThanOrEqual(sizes[i - 1]);
+  expect(sizes.at(-1)).toBeLessThan(14);
 });
 
 test.each([
