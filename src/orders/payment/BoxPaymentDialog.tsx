@@ -94,7 +94,14 @@ export function BoxPaymentDialog({ order }: { order: BoxOrderModel }) {
               onEnd={page.onCountdownEnd}
             />
           </Row>
-          <View style={[styles.row, styles.ruled, { paddingHorizontal: s(16), paddingVertical: s(14) }]}>
+          <View
+            style={[
+              styles.row,
+              styles.ruled,
+              styles.spread,
+              { paddingHorizontal: s(16), paddingVertical: s(14) },
+            ]}
+          >
             <Pressable
               role="link"
               style={{ width: AppStyles.screenWidth / 2.5 }}
@@ -188,6 +195,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.hairline, marginTop: 8 },
   underlined: { color: AppColors.primary, textDecorationLine: 'underline' },
+  spread: { justifyContent: 'space-between' },
   totalRow: { alignItems: 'flex-end' },
   grow: { flex: 1 },
   couponValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
