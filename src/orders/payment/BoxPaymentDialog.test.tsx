@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { ApiFailure } from '../../core/api/envelope';
 import { initialAccount } from '../../core/balance/AccountModel';
 import { apiAccountQueryInfo } from '../../core/balance/balanceApi';
+import { AppText } from '../../core/controls/AppText';
 import { type DialogHandle, openDialog, resetDialogs } from '../../core/dialogs';
 import { openLink } from '../../core/openLink';
 import { overlayStore } from '../../core/overlay';
+import { deferred } from '../../test/deferred';
 import { renderPage, signedIn } from '../../test/renderApp';
+import { showBoxPaymentDialog } from './BoxPaymentDialog';
 import { apiCouponPayment, apiOrderPaymentBox } from './boxPaymentApi';
 import { boxPaymentBusy } from './boxPaymentBusy';
-import { showBoxPaymentDialog } from './BoxPaymentDialog';
 
 jest.mock('./boxPaymentApi', () => ({ apiCouponPayment: jest.fn(), apiOrderPaymentBox: jest.fn() }));
 jest.mock('../../core/balance/balanceApi', () => ({ apiAccountQueryInfo: jest.fn() }));
@@ -60,17 +62,6 @@ const coupons = (list: unknown[], unList: unknown[] = []) => ({
   ts: NOW,
 });
 
-/** A promise settled from the test. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 async function openPayment(overrides: Record<string, unknown> = {}): Promise<DialogHandle> {
   renderPage(<View testID="page-below" />, { user: signedIn });
   let handle: DialogHandle | undefined;
@@ -85,7 +76,7 @@ async function openPayment(overrides: Record<string, unknown> = {}): Promise<Dia
 async function openOtherDialog(): Promise<DialogHandle> {
   let other: DialogHandle | undefined;
   await act(async () => {
-    other = openDialog(<Text>otro</Text>);
+    other = openDialog(<AppText>otro</AppText>);
   });
   return other!;
 }

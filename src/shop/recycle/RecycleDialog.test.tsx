@@ -6,6 +6,7 @@ import { apiAccountQueryInfo } from '../../core/balance/balanceApi';
 import { type DialogHandle, resetDialogs } from '../../core/dialogs';
 import { EventBusKey } from '../../core/eventBus';
 import { overlayStore } from '../../core/overlay';
+import { deferred } from '../../test/deferred';
 import { renderPage, signedIn } from '../../test/renderApp';
 import { apiUserBoxRecycleCount } from '../shopApi';
 import { openRecycleDialog } from './RecycleDialog';
@@ -56,14 +57,6 @@ const offer = {
   },
   ts: 0,
 };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
 
 let bus: jest.Mock;
 async function openRecycle(onDone?: () => void): Promise<DialogHandle> {
