@@ -25,6 +25,23 @@ const MyOrdersPage = lazyPage(() => import('../orders/myOrders/MyOrdersPage').th
 const BoxDetailPage = lazyPage(() => import('../shop/detail/BoxDetailPage').then((m) => m.BoxDetailPage));
 const CategoryPage = lazyPage(() => import('../shop/category/CategoryPage').then((m) => m.CategoryPage));
 const MyBoxesPage = lazyPage(() => import('../shop/mybox/MyBoxesPage').then((m) => m.MyBoxesPage));
+const ContactPage = lazyPage(() => import('../wallet/contact/ContactPage').then((m) => m.ContactPage));
+const DealRecordsPage = lazyPage(() =>
+  import('../wallet/records/DealRecordsPage').then((m) => m.DealRecordsPage),
+);
+const FeedbackPage = lazyPage(() => import('../wallet/feedback/FeedbackPage').then((m) => m.FeedbackPage));
+const RechargeLandingPage = lazyPage(() =>
+  import('../wallet/recharge/RechargeLandingPage').then((m) => m.RechargeLandingPage),
+);
+const RechargePage = lazyPage(() => import('../wallet/recharge/RechargePage').then((m) => m.RechargePage));
+const SettingsPage = lazyPage(() => import('../wallet/settings/SettingsPage').then((m) => m.SettingsPage));
+const WithdrawPage = lazyPage(() => import('../wallet/withdraw/WithdrawPage').then((m) => m.WithdrawPage));
+const WithdrawResultPage = lazyPage(() =>
+  import('../wallet/withdraw/WithdrawResultPage').then((m) => m.WithdrawResultPage),
+);
+const WithdrawalRecordsPage = lazyPage(() =>
+  import('../wallet/records/WithdrawalRecordsPage').then((m) => m.WithdrawalRecordsPage),
+);
 
 /** "/": the language page until a locale is saved, then the main tab page (also right after the choice). */
 function RootPage() {
@@ -52,6 +69,18 @@ export const AppRouter: RouteTable = {
   '/createDelivery': {
     build: (args) => <CreateDeliveryPage args={args} />,
     defaults: { boxIds: '', from: 'openBox' },
+  },
+  '/mine/set': { build: () => <SettingsPage /> },
+  '/mine/draw': { build: () => <WithdrawPage /> },
+  '/mine/deal/record': { build: () => <DealRecordsPage /> },
+  '/mine/draw/record': { build: () => <WithdrawalRecordsPage /> },
+  '/mine/draw/result': { build: () => <WithdrawResultPage /> },
+  '/mine/contact': { build: () => <ContactPage /> },
+  '/mine/feedback': { build: () => <FeedbackPage /> },
+  '/mine/recharge': { build: (args) => <RechargePage args={args} /> },
+  '/rechargeLanding': {
+    build: (args) => <RechargeLandingPage args={args} />,
+    required: ['clabe', 'channel'],
   },
   '/webview': { build: (args) => <WebViewPage args={args} /> },
   '/404': { build: () => <ErrorPage code="404" /> },
