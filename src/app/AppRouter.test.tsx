@@ -20,7 +20,7 @@ beforeEach(() => {
 describe('the guard', () => {
   test.each([
     ['/mine/order', false, 'login'],
-    ['/mine/order', true, 'error-page-404'],
+    ['/mine/no-such-page', true, 'error-page-404'],
     ['/no/such/page', false, 'login'],
     ['/no/such/page', true, 'error-page-404'],
     ['/zumb', false, 'error-page-404'],
