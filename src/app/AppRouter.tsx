@@ -22,6 +22,19 @@ const CreateDeliveryPage = lazyPage(() =>
   import('../orders/delivery/CreateDeliveryPage').then((m) => m.CreateDeliveryPage),
 );
 const MyOrdersPage = lazyPage(() => import('../orders/myOrders/MyOrdersPage').then((m) => m.MyOrdersPage));
+const StageDetailPage = lazyPage(() =>
+  import('../lucky/detail/StageDetailPage').then((m) => m.StageDetailPage),
+);
+const LuckyCategoryPage = lazyPage(() =>
+  import('../lucky/category/LuckyCategoryPage').then((m) => m.LuckyCategoryPage),
+);
+const CurrentDrawsPage = lazyPage(() =>
+  import('../lucky/draws/CurrentDrawsPage').then((m) => m.CurrentDrawsPage),
+);
+const MyDrawsPage = lazyPage(() => import('../lucky/draws/MyDrawsPage').then((m) => m.MyDrawsPage));
+const MyJoinDetailPage = lazyPage(() =>
+  import('../lucky/draws/MyJoinDetailPage').then((m) => m.MyJoinDetailPage),
+);
 const BoxDetailPage = lazyPage(() => import('../shop/detail/BoxDetailPage').then((m) => m.BoxDetailPage));
 const CategoryPage = lazyPage(() => import('../shop/category/CategoryPage').then((m) => m.CategoryPage));
 const MyBoxesPage = lazyPage(() => import('../shop/mybox/MyBoxesPage').then((m) => m.MyBoxesPage));
@@ -90,4 +103,9 @@ export const AppRouter: RouteTable = {
   '/rule': htmlPage('rule'),
   '/coupon-rule': htmlPage('coupon-rule'),
   '/lucky-rule': htmlPage('lucky-rule'),
+  '/lucky': { build: (args) => <StageDetailPage args={args} />, required: ['id'] },
+  '/cateLucky': { build: () => <LuckyCategoryPage /> },
+  '/currentLucky': { build: () => <CurrentDrawsPage /> },
+  '/mineLucky': { build: () => <MyDrawsPage /> },
+  '/mineLuckyJoin': { build: (args) => <MyJoinDetailPage args={args} />, required: ['id'] },
 };

@@ -18,6 +18,12 @@ jest.mock('../shop/home/HomeTab', () => ({
     return <AppText testID="home-tab">{`home ${tabIndex}`}</AppText>;
   },
 }));
+jest.mock('../lucky/tab/LuckyTab', () => ({
+  LuckyTab: ({ tabIndex }: { tabIndex: number }) => {
+    const { AppText } = require('../core/controls/AppText');
+    return <AppText testID="lucky-tab">{`lucky ${tabIndex}`}</AppText>;
+  },
+}));
 jest.mock('../wallet/profile/ProfileTab', () => ({
   ProfileTab: ({ tabIndex }: { tabIndex: number }) => {
     const { AppText } = require('../core/controls/AppText');
@@ -72,7 +78,7 @@ test.each([
   expect(colours).toEqual(labels.map((_, i) => (i === opened ? '#FFFFFF' : '#999999')));
   expect(posts).toEqual([{ index: opened, name: [...names, 'MINE'][opened] }]);
   if (page) expect(screen.getByTestId('home-tab').props.children).toBe(page);
-  else expect(screen.getByTestId('lucky-tab-empty')).toBeTruthy();
+  else expect(screen.getByTestId('lucky-tab').props.children).toBe(`lucky ${opened}`);
 });
 
 test('an empty list leaves the profile tab alone, without a bar, and posts nothing', async () => {

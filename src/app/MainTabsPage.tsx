@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { TabShownContext } from '../core/frame/usePageShown';
 import { useLocale } from '../core/notifiers';
+import { LuckyTab } from '../lucky/tab/LuckyTab';
 import { HomeTab } from '../shop/home/HomeTab';
 import { ProfileTab } from '../wallet/profile/ProfileTab';
 import { MainTabBar } from './MainTabBar';
@@ -10,13 +11,13 @@ import { BOX_TAB, STAGE_TAB, useMainTabsPageState } from './useMainTabsPageState
 
 /**
  * The page of one tab. Each name shows its page on its first place in the list only; the profile
- * tab takes the last place. The lucky-draw tab has no page yet: its place stays empty.
+ * tab takes the last place.
  */
 function tabPage(tabNames: readonly string[], index: number): ReactNode {
   const name = tabNames[index];
   const first = tabNames.indexOf(name) === index;
   if (name === BOX_TAB && first) return <HomeTab tabIndex={index} />;
-  if (name === STAGE_TAB && first) return <View style={styles.fill} testID="lucky-tab-empty" />;
+  if (name === STAGE_TAB && first) return <LuckyTab tabIndex={index} />;
   if (index === tabNames.length - 1) return <ProfileTab tabIndex={index} />;
   return <View style={styles.fill} testID="tab-empty" />;
 }

@@ -35,12 +35,6 @@ async function ok(path: string, data: Json = {}, token?: string): Promise<any> {
   return reply.data;
 }
 
-/** Moves the server's clock forward by ms. */
-function moveClock(ms: number): void {
-  const before = server.state.clock;
-  server.state.clock = () => before() + ms;
-}
-
 const balanceOf = (userId: number) => server.state.accounts.get(userId)?.availableCents ?? 0;
 const dealsOf = (userId: number) => server.state.ledger.deals.filter((deal) => deal.userId === userId);
 const productOf = (stage: StageRecord) => server.state.lucky.products.get(stage.productCode)!;
@@ -163,7 +157,7 @@ describe('a share order that breaks a rule changes nothing', () => {
     if (setup.left) leaveShares(stage, setup.left);
     if (setup.minBuyNum) product.minBuyNum = setup.minBuyNum;
     if (setup.maxBuyNum) product.maxBuyNum = setup.maxBuyNum;
-    if (setup.past) moveClock(stage.drawTime - server.state.clock());
+    if (setup.past) server.advanceClock(stage.drawTime - server.state.clock());
     const { user, token } = freshUser(setup.balance ?? '5000.00');
     const before = { sold: stage.soldNum, balance: balanceOf(user.id) };
 
@@ -246,11 +240,11 @@ test('a full stage is drawn at its draw time: drawing for a while, then a winnin
   expect(next).toMatchObject({ status: StageStatus.waiting, soldNum: 0 });
   const drawTime = stage.drawTime;
 
-  moveClock(drawTime - server.state.clock());
+  server.advanceClock(drawTime - server.state.clock());
   expect((await ok('/api/stage/detail', { stageId: stage.id })).stageStatus).toBe(2);
   expect((await ok('/api/stage/myJoinDetail', { stageId: stage.id }, winner.token)).stageDrawStatus).toBe(0);
 
-  moveClock(DRAWING_WINDOW_MS);
+  server.advanceClock(DRAWING_WINDOW_MS);
   const mine = await ok('/api/stage/myJoinDetail', { stageId: stage.id }, winner.token);
   expect(mine).toMatchObject({
     stageStatus: 3,
@@ -284,7 +278,7 @@ test('a stage that did not fill by its draw time is void: every buyer refunded, 
   await ok('/api/stage/order', { stageId: stage.id, buyNum: 1 }, token);
   expect(balanceOf(user.id)).toBe(centsOf('300.00') - 3 * product.singleCents);
 
-  moveClock(stage.drawTime - server.state.clock());
+  server.advanceClock(stage.drawTime - server.state.clock());
   expect(await ok('/api/stage/myJoinDetail', { stageId: stage.id }, token)).toMatchObject({
     stageStatus: 4,
     stageDrawStatus: 3,

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { AppText } from '../core/controls/AppText';
+import { usePageShown } from '../core/frame/usePageShown';
+import { s } from '../core/styles';
+
+/** Points a second. */
+export const LUCKY_MARQUEE_SPEED = 15;
+/** It moves on this long after a touch has ended. */
+export const LUCKY_MARQUEE_RESUME_MS = 3000;
+
+export type LuckyMarqueeProps = {
+  texts: readonly string[];
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/**
+ * One row of texts that scrolls from right to left without end: the row is drawn twice and slides
+ * by one row width before it starts over. A touch holds it; it moves on 3 s after the touch ended.
+ */
+export function LuckyMarquee({ texts, style, textStyle, testID = 'lucky-marquee' }: LuckyMarqueeProps) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const [held, setHeld] = useState(false);
+  const shift = useRef(new Animated.Value(0)).current;
+  const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Out of sight (another tab or page, the app in the background) it stands still.
+  const shown = usePageShown();
+
+  useEffect(() => {
+    if (held || !shown || rowWidth <= 0) return;
+    let run: Animated.CompositeAnimation | null = null;
+    let stopped = false;
+    const lap = (from: number) => {
+      shift.setValue(from);
+      run = Animated.timing(shift, {
+        toValue: -rowWidth,
+        duration: ((rowWidth + from) / LUCKY_MARQUEE_SPEED) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      });
+      run.start(({ finished }) => {
+        if (finished && !stopped) lap(0);
+      });
+    };
+    shift.stopAnimation((value) => lap(Math.min(0, Math.max(value, -rowWidth))));
+    return () => {
+      stopped = true;
+      run?.stop();
+    };
+  }, [held, shown, rowWidth, shift]);
+
+  useEffect(
+    () => () => {
+      if (resume.current) clearTimeout(resume.current);
+    },
+    [],
+  );
+
+  const hold = () => {
+    if (resume.current) clearTimeout(resume.current);
+    resume.current = null;
+    setHeld(true);
+  };
+  const release = () => {
+    if (resume.current) clearTimeout(resume.current);
+    resume.current = setTimeout(() => {
+      resume.current = null;
+      setHeld(false);
+    }, LUCKY_MARQUEE_RESUME_MS);
+  };
+
+  const row = (copy: number) => (
+    <View
+      style={styles.row}
+      onLayout={copy === 0 ? (event) => setRowWidth(event.nativeEvent.layout.width) : undefined}
+      accessibilityElementsHidden={copy > 0}
+      importantForAccessibility={copy > 0 ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={copy > 0}
+    >
+      {texts.map((text, i) => (
+        <AppText
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same text may come twice
+          key={i}
+          numberOfLines={1}
+          style={[styles.text, { paddingHorizontal: s(8) }, textStyle]}
+        >
+          {text}
+        </AppText>
+      ))}
+    </View>
+  );
+
+  return (
+    <View
+      style={[styles.strip, style]}
+      onTouchStart={hold}
+      onTouchEnd={release}
+      onTouchCancel={release}
+      testID={testID}
+    >
+      <Animated.View style={[styles.track, { transform: [{ translateX: shift }] }]}>
+        {row(0)}
+        {row(1)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { overflow: 'hidden', justifyContent: 'center' },
+  track: { flexDirection: 'row', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  text: { flexShrink: 0 },
+});

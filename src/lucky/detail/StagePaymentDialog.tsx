@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../core/controls/AppText';
+import { CoinAmount } from '../../core/controls/CoinAmount';
+import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
+import { DialogFrame, type DialogHandle, openDialog } from '../../core/dialogs';
+import { translate } from '../../core/i18n/translate';
+import { useLocale } from '../../core/notifiers';
+import { AppColors, s } from '../../core/styles';
+import { EMPTY_IMAGE } from '../luckyImages';
+import type { StageModel } from '../models/StageModel';
+import { payStageOrder, type StageOrder, startStagePayment } from './stagePayment';
+
+export type StagePaymentRequest = StageOrder & {
+  stage: StageModel;
+  reloadStage: () => Promise<void>;
+  pageIsOpen: () => boolean;
+};
+
+/** Opens the payment dialog of the chosen shares and returns its handle at once. */
+export function showStagePaymentDialog(request: StagePaymentRequest): DialogHandle {
+  const balanceReady = startStagePayment();
+  // The content needs its own handle, which exists only once the dialog is open.
+  const holder: { dialog?: DialogHandle } = {};
+  const pay = () => {
+    if (!holder.dialog) return;
+    void payStageOrder(request, {
+      dialog: holder.dialog,
+      balanceReady,
+      reloadStage: request.reloadStage,
+      pageIsOpen: request.pageIsOpen,
+    });
+  };
+  holder.dialog = openDialog(
+    <DialogFrame>
+      <StagePaymentContent stage={request.stage} amountText={request.amountText} onPay={pay} />
+    </DialogFrame>,
+  );
+  return holder.dialog;
+}
+
+type ContentProps = { stage: StageModel; amountText: string; onPay: () => void };
+
+/** "确认支付": the product, the amount to pay and "支付". */
+function StagePaymentContent({ stage, amountText, onPay }: ContentProps) {
+  useLocale();
+  return (
+    <View style={[styles.column, { width: '100%' }]} testID="stage-payment-dialog">
+      <AppText style={[styles.title, { fontSize: s(22) }]}>{translate('确认支付')}</AppText>
+      <View style={{ height: s(8) }} />
+      <NetworkImageBox
+        url={stage.productImg2 ?? stage.productImg1}
+        width={s(144)}
+        height={s(154)}
+        fit="contain"
+        errorAsset={EMPTY_IMAGE}
+      />
+      <AppText style={[styles.name, { fontSize: s(14) }]} numberOfLines={2}>
+        {stage.stageName}
+      </AppText>
+      <View style={{ height: s(8) }} />
+      <CoinAmount
+        amount={amountText}
+        leading={
+          <AppText style={[styles.label, { fontSize: s(14) }]}>{`${translate('待支付金额')}: `}</AppText>
+        }
+        iconSize={s(14)}
+        textStyle={[styles.label, { fontSize: s(14) }]}
+        rowSize="max"
+        rowAlignment="center"
+      />
+      <Pressable
+        onPress={onPay}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.pay,
+          { width: s(205), height: s(38), borderRadius: s(19), marginTop: s(20), opacity: pressed ? 0.4 : 1 },
+        ]}
+        testID="stage-pay"
+      >
+        <AppText style={[styles.payText, { fontSize: s(16) }]}>{translate('支付')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  title: { color: AppColors.primary, fontWeight: '700', fontStyle: 'italic' },
+  name: { color: AppColors.primary, textAlign: 'center' },
+  label: { color: AppColors.orange },
+  pay: { backgroundColor: AppColors.yellow, alignItems: 'center', justifyContent: 'center' },
+  payText: { color: AppColors.background, fontWeight: '700' },
+});

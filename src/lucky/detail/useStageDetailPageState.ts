@@ -1,0 +1,106 @@
+import { translate } from '../../core/i18n/translate';
+import { debugLog } from '../../core/logger';
+import { multiplyToMoneyText } from '../../core/money';
+import { showToast } from '../../core/overlay';
+import { usePageStore } from '../../core/pageStore';
+import { apiStageDetail } from '../luckyApi';
+import { isStageJoinable, type StageModel } from '../models/StageModel';
+import { StagePageStore } from '../StagePageStore';
+import type { StepperLimits } from './QuantityStepper';
+import { showStagePaymentDialog } from './StagePaymentDialog';
+
+export const OVER_LIMIT_MESSAGE = '购买份数超过当前剩余份数，请重新选择';
+
+/**
+ * The price of the shares, exact and cut to two decimals; null when the stage's share price is
+ * absent or not a decimal text, so the page shows without offering to buy.
+ */
+export function stageAmountText(stage: StageModel | undefined, shareCount: number): string | null {
+  if (!stage?.singleAmount) return null;
+  try {
+    return multiplyToMoneyText(stage.singleAmount, shareCount);
+  } catch {
+    return null;
+  }
+}
+
+/** The stepper's limits on this stage: from min(minBuyNum, left) to min(left, maxBuyNum). */
+export function stepperLimitsOf(stage: StageModel): StepperLimits {
+  const left = Math.max(0, stage.residueNum ?? 0);
+  return {
+    minimum: Math.min(stage.minBuyNum ?? 1, left),
+    maximum: Math.min(left, stage.maxBuyNum ?? left),
+    overLimitMessage: translate(OVER_LIMIT_MESSAGE),
+    underMinimumMessage: stage.minJoinLimitStr,
+  };
+}
+
+/** The stage detail page's data: the stage, its buyers and the chosen number of shares. */
+export class StageDetailPageStore extends StagePageStore {
+  shareCount = 0;
+
+  protected requestStage() {
+    return apiStageDetail({ stageId: this.id });
+  }
+
+  protected override loadStarts(): void {
+    this.shareCount = 0;
+  }
+
+  protected override stageRead(stage: StageModel): void {
+    this.shareCount = stage.minBuyNum ?? 0;
+  }
+
+  /** Run on start, on a pull-down and after a paid order. */
+  get loadStageDetail() {
+    return this.load;
+  }
+
+  /** True while a load runs. */
+  get reloading(): boolean {
+    return this.buyersHidden;
+  }
+
+  get amountText(): string | null {
+    return stageAmountText(this.stage, this.shareCount);
+  }
+
+  get isStageClosed(): boolean {
+    return !this.stage || !isStageJoinable(this.stage);
+  }
+
+  /** The buy button is enabled: on sale, shares chosen and a readable share price. */
+  get canBuy(): boolean {
+    return !this.isStageClosed && this.shareCount !== 0 && this.amountText !== null;
+  }
+
+  /** The stepper's change: the count that the buy button pays for. */
+  readonly setShareCount = (value: number): void => {
+    this.shareCount = value;
+    this.notify();
+    debugLog(`更新 ${value}`);
+  };
+
+  /** The buy button: more shares than are left is refused; otherwise the payment dialog opens. */
+  readonly openStagePayment = (): void => {
+    const stage = this.stage;
+    const amountText = this.amountText;
+    if (!stage || stage.id === null || amountText === null || !this.canBuy) return;
+    if ((stage.residueNum ?? 0) < this.shareCount) {
+      showToast(translate(OVER_LIMIT_MESSAGE));
+      return;
+    }
+    showStagePaymentDialog({
+      stageId: stage.id,
+      shareCount: this.shareCount,
+      amountText,
+      stage,
+      reloadStage: this.loadStageDetail,
+      pageIsOpen: () => !this.released,
+    });
+  };
+}
+
+/** The stage detail page's store for the life of the page (the id it was opened with is kept). */
+export const useStageDetailPageState = (id: string): StageDetailPageStore =>
+  usePageStore(() => new StageDetailPageStore(id));

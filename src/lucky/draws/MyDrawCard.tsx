@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../core/controls/AppText';
+import { LoginGate } from '../../core/controls/LoginGate';
+import { formatTimestamp } from '../../core/formatTimestamp';
+import { translate, translateWithArgs } from '../../core/i18n/translate';
+import { debugLog } from '../../core/logger';
+import { useLocale } from '../../core/notifiers';
+import { openLink } from '../../core/openLink';
+import { AppColors, AppStyles, s } from '../../core/styles';
+import { DrawCountdownChip, useStageCountdownEnd } from '../DrawCountdown';
+import { LuckyImages, PRICE_ORANGE } from '../luckyImages';
+import { JoinResult, type StageModel, StageStatus, valueText } from '../models/StageModel';
+import { ProductPicture, ProductValue } from '../StageParts';
+
+/** The seal's text of a join record, by the user's result. */
+const MINE_SEAL_TEXTS = ['等待开奖', '中奖', '未中奖', '未集满'];
+/** The seal's text of a latest draw, by the stage's status. */
+const DRAW_SEAL_TEXTS: Record<number, string> = {
+  [StageStatus.drawed]: '已开奖',
+  [StageStatus.invalid]: '未集满',
+};
+
+/** The seal over a drawn or void stage's card; null for the other statuses and unknown results. */
+export function sealTextOf(stage: StageModel, isMine: boolean): string | null {
+  if (stage.stageStatus !== StageStatus.drawed && stage.stageStatus !== StageStatus.invalid) return null;
+  if (!isMine) return DRAW_SEAL_TEXTS[stage.stageStatus] ?? null;
+  return stage.stageDrawStatus === null ? null : (MINE_SEAL_TEXTS[stage.stageDrawStatus] ?? null);
+}
+
+/** The stage a card's links open: a join record names it in stageId, a latest draw in id. */
+const stageIdOf = (stage: StageModel, isMine: boolean) => (isMine ? stage.stageId : stage.id);
+
+const open = (link: string) => {
+  openLink(link).catch((error: unknown) => debugLog(`my draw card:: ${String(error)}`));
+};
+
+export type MyDrawCardProps = {
+  /** The list's own record. */
+  stage: StageModel;
+  /** A join record of my draws (true) or a stage of the latest draws (false). */
+  isMine: boolean;
+};
+
+/** One draw: product, value, the result lines or the countdown with "购买", and a seal once settled. */
+export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
+  useLocale();
+  const [stage] = useState(given);
+  const onEnd = useStageCountdownEnd(stage);
+  const seal = sealTextOf(stage, isMine);
+  const status = stage.stageStatus;
+  const lines: { text: string; orange: boolean }[] = [];
+  if (stage.stageDrawStatus === JoinResult.bingo)
+    lines.push({ text: translateWithArgs('中奖号码：%s', [valueText(stage.drawNumber)]), orange: true });
+  if (!isMine && status === StageStatus.drawed)
+    lines.push({
+      text: translateWithArgs('参与次数：%s', [String(Math.min(stage.joinNum ?? 0, stage.totalNum ?? 0))]),
+      orange: true,
+    });
+  if (status === StageStatus.drawed)
+    lines.push({ text: translateWithArgs('开奖时间：%s', [formatTimestamp(stage.drawTime)]), orange: false });
+  if (status === StageStatus.drawing)
+    lines.push({
+      text: translateWithArgs('预计开奖时间：%s', [formatTimestamp(stage.drawTime)]),
+      orange: false,
+    });
+
+  return (
+    <Pressable
+      onPress={isMine ? () => open(`/mineLuckyJoin?id=${stage.stageId}`) : undefined}
+      disabled={!isMine}
+      accessibilityRole={isMine ? 'button' : undefined}
+      accessibilityLabel={stage.stageName}
+      aria-label={stage.stageName}
+      style={[styles.card, { padding: s(12), borderRadius: s(12), marginBottom: s(10), gap: s(10) }]}
+      testID="my-draw-card"
+    >
+      <ProductPicture url={stage.productImg1} size={80} />
+      <View style={[styles.fill, seal !== null && { paddingBottom: s(40) }]}>
+        <View style={styles.row}>
+          <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppStyles.white16Bold, styles.fill]}>
+            {stage.stageName}
+          </AppText>
+          {isMine && <AppText style={AppStyles.white12}>{`${translate('详情')} >`}</AppText>}
+        </View>
+        {!isMine && <View style={{ height: s(12) }} />}
+        <ProductValue stage={stage} size={14} />
+        <View style={[styles.spread, { marginTop: s(4) }]}>
+          <View style={styles.fill}>
+            {lines.map((line) => (
+              <AppText
+                key={line.text}
+                style={[{ fontSize: s(11) }, line.orange ? styles.orange : styles.white]}
+              >
+                {line.text}
+              </AppText>
+            ))}
+          </View>
+          {status === StageStatus.drawing && (
+            <AppText
+              numberOfLines={2}
+              style={[styles.white, styles.right, { fontSize: s(11), width: s(100) }]}
+            >
+              {translate('开奖中')}
+            </AppText>
+          )}
+        </View>
+        {status === StageStatus.waiting && (
+          <View style={[styles.spread, { marginTop: s(8) }]}>
+            <DrawCountdownChip
+              drawTime={stage.drawTime}
+              onEnd={onEnd}
+              style={{ height: s(21), borderRadius: s(11) }}
+            />
+            <LoginGate intercept testID="my-draw-buy-gate">
+              <Pressable
+                onPress={() => open(`/lucky?id=${stageIdOf(stage, isMine)}`)}
+                accessibilityRole="button"
+                style={[styles.buy, { width: s(90), height: s(30), borderRadius: s(15) }]}
+                testID="my-draw-buy"
+              >
+                <AppText style={AppStyles.white12}>{translate('购买')}</AppText>
+              </Pressable>
+            </LoginGate>
+          </View>
+        )}
+      </View>
+      {seal !== null && (
+        <View
+          style={[styles.seal, { width: s(82), height: s(68), right: s(10), bottom: s(6) }]}
+          testID="my-draw-seal"
+        >
+          <Image source={LuckyImages.seal} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <AppText numberOfLines={2} style={[AppStyles.white14, styles.sealText]}>
+            {translate(seal)}
+          </AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: '#FFFFFF0F' },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  orange: { color: PRICE_ORANGE },
+  white: { color: AppColors.primary },
+  right: { textAlign: 'right' },
+  buy: { backgroundColor: AppColors.orange, alignItems: 'center', justifyContent: 'center' },
+  seal: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  sealText: { textAlign: 'center', transform: [{ rotate: '-14deg' }] },
+});
