@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initApp } from '../core/initApp';
 import { debugLog } from '../core/logger';
 import { ChangeNotifier } from '../core/notifier';
 import { type AppNotifiers, createAppNotifiers, NotifiersProvider } from '../core/notifiers';
 import { AppColors } from '../core/styles';
-import { AppRoot } from './AppRoot';
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsShape = { getGlobalHandler(): ErrorHandler; setGlobalHandler(handler: ErrorHandler): void };
@@ -19,20 +18,33 @@ function installErrorHook(): void {
   errorUtils.setGlobalHandler((error, isFatal) => previous(error, isFatal));
 }
 
-/** The notifiers once start-up has finished; until then the app shows the start-up view. */
+/** The notifiers and the app's root once start-up has finished; until then the start-up view. */
 const startUp = new (class extends ChangeNotifier {
   notifiers: AppNotifiers | null = null;
+  root: ComponentType | null = null;
 
   begin() {
     this.notifiers = null;
     this.notifyListeners();
   }
 
-  finish(notifiers: AppNotifiers) {
+  finish(notifiers: AppNotifiers, root: ComponentType) {
     this.notifiers = notifiers;
+    this.root = root;
     this.notifyListeners();
   }
 })();
+
+let pages: Promise<ComponentType> | null = null;
+
+/**
+ * The app's root with all it shows, loaded once: while start-up makes its pause, so that its code
+ * runs then (the web build fetches it as a chunk of its own; native bundles hold it inline).
+ */
+const loadPages = () => {
+  pages ??= import('./pages').then((loaded) => loaded.preparePages());
+  return pages;
+};
 
 /** A plain screen in the app's background colour while start-up runs. */
 function StartUpView() {
@@ -41,8 +53,8 @@ function StartUpView() {
 
 export function App() {
   useSyncExternalStore(startUp.subscribe, startUp.getVersion);
-  const { notifiers } = startUp;
-  if (!notifiers) return <StartUpView />;
+  const { notifiers, root: AppRoot } = startUp;
+  if (!notifiers || !AppRoot) return <StartUpView />;
   return (
     <NotifiersProvider notifiers={notifiers}>
       <AppRoot />
@@ -58,13 +70,13 @@ export async function main(): Promise<void> {
   startUp.begin();
   registerRootComponent(App);
   try {
-    await initApp();
+    await initApp(loadPages);
   } catch (error) {
     // Whatever start-up could not do, the app still opens (signed out, with what it has).
     debugLog(() => `start-up: ${error instanceof Error ? error.message : String(error)}`);
   }
   installErrorHook();
-  startUp.finish(createAppNotifiers());
+  startUp.finish(createAppNotifiers(), await loadPages());
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 import { AppGlobals } from './AppGlobals';
 import { resolveBaseUrl } from './api/baseUrl';
 import { sdk } from './attribution/current';
@@ -10,16 +11,20 @@ import {
 } from './deviceInfo';
 import { debugLog } from './logger';
 import { openPreferences, PREF_LOCALE, PREF_TOKEN } from './preferences';
-import { installSignInExpiredHandler } from './session';
 import { appVersion, settings } from './settings';
 import { userFromJson } from './user';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Start-up, strictly in this order; the first page shows only after it. */
-export async function initApp(): Promise<void> {
+/**
+ * Start-up, strictly in this order; the first page shows only after it. `duringPause` runs as the
+ * closing pause begins (the app loads its pages then) and the pause lasts until it has finished too.
+ */
+export async function initApp(duringPause?: () => Promise<unknown>): Promise<void> {
   AppGlobals.baseUrl = resolveBaseUrl();
-  installSignInExpiredHandler();
+  // The web build reads only the connection's type; the library's own reachability probe (a
+  // request to the page's origin at once, then one a minute) would answer nothing the app asks.
+  if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
   await NetInfo.fetch();
   const preferences = await openPreferences();
   AppGlobals.preferences = preferences;
@@ -54,7 +59,7 @@ export async function initApp(): Promise<void> {
   }
 
   sdk().start(settings.adjustAppToken, settings.adjustAppSecret);
-  await wait(1000);
+  await Promise.all([wait(1000), duringPause?.()]);
 }
 
 /** Foreground and background, passed on to the attribution SDK. */
