@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { formatTimestamp } from '../../core/formatTimestamp';
 import { translate, translateWithArgs } from '../../core/i18n/translate';
@@ -99,7 +99,7 @@ export function CouponCard({
             onPress={() => onTap(coupon)}
             style={{ marginRight: s(14) }}
           >
-            <Image
+            <AppImage
               source={selected ? CouponImages.couponChecked : CouponImages.couponCheck}
               style={{ width: s(20), height: s(20) }}
             />

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppGlobals } from '../../core/AppGlobals';
 import { CountdownText } from '../../core/CountdownText';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { CoinAmount } from '../../core/controls/CoinAmount';
 import { AppImages } from '../../core/controls/images';
@@ -52,7 +52,7 @@ export function BoxPaymentDialog({ order }: { order: BoxOrderModel }) {
       role="dialog"
       aria-label={translate('确认支付')}
     >
-      <Image source={background} style={styles.background} contentFit="cover" contentPosition="top" />
+      <AppImage source={background} style={styles.background} contentFit="cover" contentPosition="top" />
       <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
         <View style={[styles.bar, { height: s(44) }]}>
           <Pressable
@@ -72,6 +72,7 @@ export function BoxPaymentDialog({ order }: { order: BoxOrderModel }) {
           <View style={[styles.centre, { marginTop: s(40) }]}>
             <NetworkImageBox
               url={order.boxImg}
+              alt={order.boxName}
               width={s(180)}
               height={s(180)}
               fit="contain"
@@ -145,7 +146,7 @@ export function BoxPaymentDialog({ order }: { order: BoxOrderModel }) {
 function Row({ icon, children, onPress }: { icon: number; children: ReactNode; onPress?: () => void }) {
   const content = (
     <>
-      <Image source={icon} style={{ width: s(20), height: s(20), marginRight: s(8) }} />
+      <AppImage source={icon} style={{ width: s(20), height: s(20), marginRight: s(8) }} />
       {children}
     </>
   );
@@ -176,7 +177,10 @@ function CouponRow({ page }: { page: BoxPaymentDialogStore }) {
             {page.numDesc}
           </AppText>
         )}
-        <Image source={AppImages['assets/images/arrowRight.png']} style={{ width: s(16), height: s(16) }} />
+        <AppImage
+          source={AppImages['assets/images/arrowRight.png']}
+          style={{ width: s(16), height: s(16) }}
+        />
       </View>
     </Row>
   );

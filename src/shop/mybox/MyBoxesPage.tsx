@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppGlobals } from '../../core/AppGlobals';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { EmptyView } from '../../core/controls/EmptyView';
 import { AppImages } from '../../core/controls/images';
@@ -136,7 +136,7 @@ function MyBoxItem({ box, tab }: { box: UserBoxModel; tab: MyBoxesTabStore }) {
           style={[styles.check, { top: s(50) }]}
           onPress={() => tab.toggle(id)}
         >
-          <Image
+          <AppImage
             source={AppImages[selected ? 'assets/images/checked.png' : 'assets/images/uncheck.png']}
             style={{ width: s(20), height: s(20) }}
           />

@@ -51,7 +51,14 @@ export function UserBoxDetailCard({ box }: { box: UserBoxModel }) {
 
   return (
     <View style={styles.row} testID="user-box-card">
-      <NetworkImageBox url={picture} width={80} height={80} fit="contain" errorAsset={EMPTY_IMAGE} />
+      <NetworkImageBox
+        url={picture}
+        alt={name ?? undefined}
+        width={80}
+        height={80}
+        fit="contain"
+        errorAsset={EMPTY_IMAGE}
+      />
       <View
         style={[
           styles.body,

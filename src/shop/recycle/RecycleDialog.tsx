@@ -79,6 +79,7 @@ function RecycleRow({ box }: { box: UserBoxModel }) {
     <View style={[styles.row, { paddingHorizontal: s(20), paddingVertical: s(8) }]} testID="recycle-row">
       <NetworkImageBox
         url={product?.productImg1 ?? ''}
+        alt={product?.productName}
         width={s(64)}
         height={s(64)}
         fit="contain"
