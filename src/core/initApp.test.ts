@@ -31,6 +31,22 @@ describe('initApp', () => {
     expect(AppGlobals.savedLocale).toBe('');
   });
 
+  test('runs its pause-time work once the locale is read, and ends after both it and the second', async () => {
+    await store('BB_LOCALE', 'es_MX');
+    const started = Date.now();
+    let seenLocale: string | null = null;
+    let finishedAt = 0;
+    await initApp(async () => {
+      seenLocale = AppGlobals.savedLocale;
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      finishedAt = Date.now();
+    });
+    expect(seenLocale).toBe('es_MX');
+    // initApp ended only once the work had finished, past the second.
+    expect(finishedAt).toBeGreaterThan(0);
+    expect(finishedAt - started).toBeGreaterThanOrEqual(1200);
+  });
+
   test('restores the stored user and locale', async () => {
     await store('BB_TOKEN', JSON.stringify(stored));
     await store('BB_LOCALE', 'en');
