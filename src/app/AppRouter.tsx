@@ -38,6 +38,7 @@ const MyJoinDetailPage = lazyPage(() =>
 const BoxDetailPage = lazyPage(() => import('../shop/detail/BoxDetailPage').then((m) => m.BoxDetailPage));
 const CategoryPage = lazyPage(() => import('../shop/category/CategoryPage').then((m) => m.CategoryPage));
 const MyBoxesPage = lazyPage(() => import('../shop/mybox/MyBoxesPage').then((m) => m.MyBoxesPage));
+const OpenBoxPage = lazyPage(() => import('../shop/openBox/OpenBoxPage').then((m) => m.OpenBoxPage));
 const ContactPage = lazyPage(() => import('../wallet/contact/ContactPage').then((m) => m.ContactPage));
 const DealRecordsPage = lazyPage(() =>
   import('../wallet/records/DealRecordsPage').then((m) => m.DealRecordsPage),
@@ -73,6 +74,7 @@ export const AppRouter: RouteTable = {
   '/language': { build: () => <LanguagePage /> },
   '/category': { build: () => <CategoryPage /> },
   '/zumb': { build: (args) => <BoxDetailPage args={args} />, required: ['id'] },
+  '/openBox': { build: (args) => <OpenBoxPage args={args} /> },
   '/login': { build: () => <LoginPage /> },
   '/mine/box': { build: () => <MyBoxesPage /> },
   '/mine/address': { build: (args) => <AddressListPage args={args} />, defaults: { from: '' } },

@@ -6,6 +6,7 @@ import { openLink } from '../../core/openLink';
 import { openRoute } from '../../core/router/navigation';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { openBoxPaymentDialog } from '../detail/boxPayment';
+import { openRecycleDialog } from '../recycle/RecycleDialog';
 import {
   apiBoxOpenMybox,
   apiBoxQueryInfo,
@@ -15,7 +16,6 @@ import {
 } from '../shopApi';
 import { loadMovieAsset } from '../svga/loadMovie';
 import type { Movie } from '../svga/movie';
-import { openRecycleSheet } from './recycleOpenedBox';
 
 jest.mock('../shopApi', () => ({
   apiBoxQueryInfo: jest.fn(),
@@ -27,7 +27,7 @@ jest.mock('../shopApi', () => ({
 }));
 jest.mock('../svga/loadMovie', () => ({ loadMovieAsset: jest.fn() }));
 jest.mock('../detail/boxPayment', () => ({ openBoxPaymentDialog: jest.fn() }));
-jest.mock('./recycleOpenedBox', () => ({ openRecycleSheet: jest.fn() }));
+jest.mock('../recycle/RecycleDialog', () => ({ openRecycleDialog: jest.fn() }));
 jest.mock('../../core/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../core/version/checkAppUpdate');
 jest.mock('../../core/popups/showPagePopups');
@@ -257,8 +257,8 @@ test('"发货" opens the delivery of this user box; "回收" offers it, and once
   expect(openLink).toHaveBeenCalledWith('/createDelivery?boxIds=41');
 
   fireEvent.press(screen.getByTestId('open-box-recycle'));
-  expect(openRecycleSheet).toHaveBeenCalledWith([41], expect.any(Function));
-  const onDone = (openRecycleSheet as jest.Mock).mock.calls[0][1] as () => void;
+  expect(openRecycleDialog).toHaveBeenCalledWith([41], expect.any(Function));
+  const onDone = (openRecycleDialog as jest.Mock).mock.calls[0][1] as () => void;
   await act(async () => onDone());
   expect(await screen.findByText('the page below')).toBeOnTheScreen();
   expect(onResult).toHaveBeenCalledTimes(1);

@@ -13,8 +13,8 @@ import { openLink } from '../../core/openLink';
 import { isTopPage, popPage } from '../../core/router/navigation';
 import { usePageRoute } from '../../core/router/PageRouteContext';
 import { AppColors, AppStyles, s } from '../../core/styles';
+import { openRecycleDialog } from '../recycle/RecycleDialog';
 import { SvgaView } from '../svga';
-import { openRecycleSheet } from './recycleOpenedBox';
 import { type OpenBoxPageStore, useOpenBoxPageState } from './useOpenBoxPageState';
 
 const boxWithLight = require('../../../assets/images/box_with_light.png');
@@ -205,7 +205,7 @@ function ResultView({ page, close }: { page: OpenBoxPageStore; close: (result?: 
         <View style={[styles.stretch, { paddingHorizontal: s(34), marginVertical: s(20) }]}>
           <AppButton
             onPressed={() => {
-              if (userBoxId != null) openRecycleSheet([userBoxId], () => close(true));
+              if (userBoxId != null) openRecycleDialog([userBoxId], () => close(true));
             }}
             color={AppColors.yellow}
             width="100%"
