@@ -135,7 +135,8 @@ test('after the language choice the home tab shows its header, tabs and boxes, p
 
   await tabs.getByText(category.boxTypeName).click();
   await page.getByText(inCategory[0].boxName).first().waitFor();
-  expect(await cardCount(page)).toBe(Math.min(6, inCategory.length));
+  // Its first page at least; the end of a short grid in sight loads the next page of this category.
+  expect(await cardCount(page)).toBeGreaterThanOrEqual(Math.min(6, inCategory.length));
   await page.getByTestId('home-list').evaluate((list) => {
     list.scrollTop = 0;
   });
