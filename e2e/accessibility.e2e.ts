@@ -29,19 +29,22 @@ test.each([
   ['the box detail page', 'detail', { BB_LOCALE: 'es_MX' }, 'Detalles de la caja'],
   ['the sign-in page', '/login', { BB_LOCALE: 'es_MX' }, 'Iniciar sesión'],
   ['the privacy terms', '/privacy', { BB_LOCALE: 'es_MX' }, null],
-] as [string, string, Record<string, string>, string | null][])('%s has no critical or serious accessibility violation', async (_, link, storage, shown) => {
-  const { page } = await openPhonePage(app.browser);
-  await presetStorage(page, storage);
-  await page.goto(`${app.server.url}${link === 'detail' ? `/zumb?id=${seededBoxId()}` : link}`);
-  if (shown) await page.getByText(shown).first().waitFor({ timeout: 20000 });
-  else await page.waitForSelector('iframe', { timeout: 20000 });
-  await page.waitForTimeout(1500);
-  await closePopups(page);
-  // The main tab page opens on the lucky-draw tab when there is one: show the home tab.
-  if (link === '/' && storage.BB_LOCALE) {
-    await page.getByRole('tab', { name: 'Inicio' }).click();
+] as [string, string, Record<string, string>, string | null][])(
+  '%s has no critical or serious accessibility violation',
+  async (_, link, storage, shown) => {
+    const { page } = await openPhonePage(app.browser);
+    await presetStorage(page, storage);
+    await page.goto(`${app.server.url}${link === 'detail' ? `/zumb?id=${seededBoxId()}` : link}`);
+    if (shown) await page.getByText(shown).first().waitFor({ timeout: 20000 });
+    else await page.waitForSelector('iframe', { timeout: 20000 });
     await page.waitForTimeout(1500);
     await closePopups(page);
-  }
-  expect(await seriousViolations(page)).toEqual([]);
-});
+    // The main tab page opens on the lucky-draw tab when there is one: show the home tab.
+    if (link === '/' && storage.BB_LOCALE) {
+      await page.getByRole('tab', { name: 'Inicio' }).click();
+      await page.waitForTimeout(1500);
+      await closePopups(page);
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+  },
+);
