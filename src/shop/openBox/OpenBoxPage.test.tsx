@@ -274,3 +274,12 @@ test('"稍后再开" leaves without a result and without opening the box', async
   expect(onResult).not.toHaveBeenCalled();
   expect(openMybox).not.toHaveBeenCalled();
 });
+
+test('opened alone (a link or a reload), closing makes way for the main tabs', async () => {
+  renderApp({ user: signedIn, locale: 'zh_CN', link: '/openBox?action=tryPlay&id=3&boxName=Caja' });
+  await screen.findByTestId('open-box-open');
+  await pressOpen();
+  await advance(3100);
+  await act(async () => fireEvent.press(screen.getByTestId('open-box-close')));
+  expect(openLink).toHaveBeenCalledWith('/', { type: 'removeUntil' });
+});

@@ -10,7 +10,7 @@ import { PageScaffold } from '../../core/frame/PageScaffold';
 import { translate, translateWithArgs } from '../../core/i18n/translate';
 import { useLocale } from '../../core/notifiers';
 import { openLink } from '../../core/openLink';
-import { isTopPage, popPage } from '../../core/router/navigation';
+import { canPop, isTopPage, popPage } from '../../core/router/navigation';
 import { usePageRoute } from '../../core/router/PageRouteContext';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { openRecycleDialog } from '../recycle/RecycleDialog';
@@ -37,10 +37,13 @@ export function OpenBoxPage({ args }: OpenBoxPageProps) {
     orderNo: args.orderNo ?? '',
     boxName: args.boxName ?? '',
   });
-  // This page closes itself only while it is the top page, never a page opened above it.
+  // This page closes itself only while it is the top page, never a page opened above it. Opened
+  // alone (a link, a reload in the browser), it makes way for the main tabs instead of staying.
   const close = useCallback(
     (result?: unknown) => {
-      if (isTopPage(route.key)) popPage(result);
+      if (!isTopPage(route.key)) return;
+      if (canPop()) popPage(result);
+      else void openLink('/', { type: 'removeUntil' });
     },
     [route.key],
   );
