@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { AppTextInput, type AppTextInputHandle } from '../../core/controls/AppText';
-import { translate } from '../../core/i18n/translate';
+import { translateWithArgs } from '../../core/i18n/translate';
 import { showToast } from '../../core/overlay';
 import { AppStyles, s } from '../../core/styles';
 import { LuckyImages } from '../luckyImages';
@@ -96,8 +96,8 @@ export function QuantityStepper({ value, onChange, ...limits }: QuantityStepperP
         keyboardType="number-pad"
         inputMode="numeric"
         numberOfLines={1}
-        accessibilityLabel={translate('购买份数：%s份').replace('%s', String(value))}
-        aria-label={translate('份')}
+        accessibilityLabel={translateWithArgs('购买份数：%s份', [String(value)])}
+        aria-label={translateWithArgs('购买份数：%s份', [String(value)])}
         style={[
           AppStyles.white16,
           styles.entry,
