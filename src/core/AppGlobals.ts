@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Dimensions, Platform } from 'react-native';
 import type { CipherConfig } from './api/cipher';
 import { type AccountModel, initialAccount } from './balance/AccountModel';
@@ -14,6 +14,9 @@ export type PackageInfo = { packageName: string; version: string; buildNumber: s
 export type CancelToken = AbortController;
 
 const window = Dimensions.get('window');
+
+type NavigatorKey = NavigationContainerRefWithCurrent<Record<string, object | undefined>>;
+let navigatorKey: NavigatorKey | null = null;
 
 /** App-wide values. Plain static fields: nothing here notifies; the notifiers do that. */
 export const AppGlobals = {
@@ -31,7 +34,14 @@ export const AppGlobals = {
   packageInfo: { packageName: 'Unknown', version: 'Unknown', buildNumber: 'Unknown' } as PackageInfo,
   deviceInfoMap: {} as Record<string, unknown>,
   pendingRequests: new Map<string, CancelToken>(),
-  navigatorKey: createNavigationContainerRef<Record<string, object | undefined>>(),
+  /** Made on first use (by the app frame), so that start-up does not run the navigation library. */
+  get navigatorKey(): NavigatorKey {
+    if (!navigatorKey) {
+      const navigation = require('@react-navigation/native') as typeof import('@react-navigation/native');
+      navigatorKey = navigation.createNavigationContainerRef<Record<string, object | undefined>>();
+    }
+    return navigatorKey;
+  },
   routeObserver: new RouteObserver(),
   eventBus: new AppEventBus(),
   windowWidth: window.width,
