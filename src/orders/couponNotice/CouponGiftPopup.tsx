@@ -11,6 +11,16 @@ import type { CouponModel } from '../models/CouponModel';
 
 const CREAM = '#FEF1D4';
 
+/**
+ * The two hint sentences one after the other; a blank between them where the first ends in a Latin
+ * letter or stop (the Spanish and English texts), none after Chinese punctuation.
+ */
+export function hintText(): string {
+  const first = translate('提示： 购买盒子时，可使用以上优惠券；');
+  const second = translate('可在我的-优惠券查看收到的优惠券。');
+  return /[\x21-\x7E]$/.test(first) ? `${first} ${second}` : first + second;
+}
+
 /** Opens the new-coupon pop-up; its result settles when it closes. */
 export function showCouponGiftPopup(coupons: CouponModel[], onClose: () => void): DialogHandle {
   return openDialog(<CouponGiftPopup coupons={coupons} onClose={onClose} />);
@@ -37,9 +47,7 @@ export function CouponGiftPopup({ coupons, onClose }: { coupons: CouponModel[]; 
         keyExtractor={(coupon) => String(coupon.id)}
         renderItem={({ item }) => <CouponCard coupon={item} size="sm" />}
       />
-      <AppText style={[styles.cream, styles.centred, { fontSize: s(14) }]}>
-        {translate('提示： 购买盒子时，可使用以上优惠券；') + translate('可在我的-优惠券查看收到的优惠券。')}
-      </AppText>
+      <AppText style={[styles.cream, styles.centred, { fontSize: s(14) }]}>{hintText()}</AppText>
       <AppButton
         testID="coupon-gift-accept"
         color={AppColors.yellow}

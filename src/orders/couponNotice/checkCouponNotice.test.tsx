@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { AppGlobals } from '../../core/AppGlobals';
 import { ApiFailure } from '../../core/api/envelope';
 import { resetDialogs } from '../../core/dialogs';
 import { overlayStore } from '../../core/overlay';
 import { renderPage, signedIn } from '../../test/renderApp';
+import { hintText } from './CouponGiftPopup';
 import { checkCouponNotice } from './checkCouponNotice';
 import { apiCouponNoticeApp } from './couponNoticeApi';
 
@@ -52,4 +54,12 @@ test.each([
   await act(() => checkCouponNotice());
   expect(screen.queryByTestId('coupon-gift-popup')).toBeNull();
   expect(overlayStore.state).toEqual({ loading: false, toast: null });
+});
+
+test.each([
+  ['es_MX', 'cajas. Encuentra'],
+  ['zh_CN', '优惠券；可在'],
+])('in %s the two hint sentences read as one text: "%s"', (locale, joint) => {
+  AppGlobals.savedLocale = locale;
+  expect(hintText()).toContain(joint);
 });
