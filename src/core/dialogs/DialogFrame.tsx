@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { RoundCloseButton } from '../controls/RoundCloseButton';
 import { AppColors, AppStyles, s } from '../styles';
-import { popDialogRoute } from './dialogStore';
+import { useDialogHandle } from './dialogStore';
 
 /** Gap between the dialog box and its close button. */
 const CLOSE_GAP = 30;
@@ -12,6 +12,8 @@ const CLOSE_GAP = 30;
  * the content scrolling inside, and the round close button below the box.
  */
 export function DialogFrame({ children }: { children?: ReactNode }) {
+  // The close button closes this dialog, never whatever else happens to lie on top by then.
+  const dialog = useDialogHandle();
   return (
     <View style={styles.center} pointerEvents="box-none">
       <View
@@ -33,7 +35,7 @@ export function DialogFrame({ children }: { children?: ReactNode }) {
         </ScrollView>
       </View>
       <View style={{ height: CLOSE_GAP }} />
-      <RoundCloseButton testID="dialog-close" onPressed={() => popDialogRoute()} />
+      <RoundCloseButton testID="dialog-close" onPressed={() => dialog?.close()} />
     </View>
   );
 }

@@ -38,6 +38,21 @@ test('a showSheet dialog stays open when its barrier is pressed and closes on it
   expect(closed).toHaveBeenCalledWith(undefined);
 });
 
+test('a dialog\'s close button closes that dialog, not another one opened over it', async () => {
+  render(<DialogHost />);
+  const firstClosed = jest.fn();
+  const secondClosed = jest.fn();
+  open(() => showSheet(<AppText>first</AppText>)).then(firstClosed);
+  open(() => showSheet(<AppText>second</AppText>)).then(secondClosed);
+
+  fireEvent.press(screen.getAllByTestId('dialog-close')[0]);
+  await act(async () => {});
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByText('second')).toBeOnTheScreen();
+  expect(firstClosed).toHaveBeenCalledWith(undefined);
+  expect(secondClosed).not.toHaveBeenCalled();
+});
+
 test('the dialog box is 85 % of the screen wide and 391 x scale high, within 337..391 x scale', () => {
   render(<DialogHost />);
   open(() => showSheet(<AppText>content</AppText>));
