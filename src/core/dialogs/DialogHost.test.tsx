@@ -38,7 +38,7 @@ test('a showSheet dialog stays open when its barrier is pressed and closes on it
   expect(closed).toHaveBeenCalledWith(undefined);
 });
 
-test('a dialog\'s close button closes that dialog, not another one opened over it', async () => {
+test("a dialog's close button closes that dialog, not another one opened over it", async () => {
   render(<DialogHost />);
   const firstClosed = jest.fn();
   const secondClosed = jest.fn();
