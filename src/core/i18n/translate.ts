@@ -14,8 +14,11 @@ export function translate(text: string): string {
     const exact = AppTranslations[`${language}_${country}`];
     if (has(exact, text)) return exact[text];
   }
-  for (const [key, table] of Object.entries(AppTranslations)) {
-    if (key.split('_')[0] === language && has(table, text)) return table[text];
+  // By key first: a table is made only when it is read.
+  for (const key of Object.keys(AppTranslations)) {
+    if (key.split('_')[0] !== language) continue;
+    const table = AppTranslations[key];
+    if (has(table, text)) return table[text];
   }
   const fallback = AppTranslations[FALLBACK_LOCALE];
   if (has(fallback, text)) return fallback[text];

@@ -5,7 +5,7 @@ export type TranslationTable = Readonly<Record<string, string>>;
 
 /** English. */
 // biome-ignore format: one entry per line, every key quoted as the source text it is
-const en: TranslationTable = {
+const en = (): TranslationTable => ({
   '开始登入': 'Login',
   '请输入Email或者手机号码': 'Enter your email or phone number',
   'Email/手机号（十位数字）': 'Email/phone number (10 digits)',
@@ -287,11 +287,11 @@ const en: TranslationTable = {
   '当前无内容': 'Nothing here yet',
   '额外赠送': 'Extra bonus',
   '共计到账': 'Total arrival',
-};
+});
 
 /** Simplified Chinese: the source texts, with a few deliberate exceptions. */
 // biome-ignore format: one entry per line, every key quoted as the source text it is
-const zhCN: TranslationTable = {
+const zhCN = (): TranslationTable => ({
   '开始登入': '开始登入',
   '请输入Email或者手机号码': '请输入Email或者手机号码',
   'Email/手机号（十位数字）': 'Email/手机号（十位数字）',
@@ -573,11 +573,11 @@ const zhCN: TranslationTable = {
   '当前无内容': '当前无内容',
   '额外赠送': 'Bono adicional',
   '共计到账': 'Total a acreditar',
-};
+});
 
 /** Spanish (Mexico), also the fallback table. Only this table holds "份". */
 // biome-ignore format: one entry per line, every key quoted as the source text it is
-const esMX: TranslationTable = {
+const esMX = (): TranslationTable => ({
   '开始登入': 'Iniciar sesión',
   '请输入Email或者手机号码': 'Ingresa tu correo o número de celular',
   'Email/手机号（十位数字）': 'Correo/celular (10 dígitos)',
@@ -860,12 +860,30 @@ const esMX: TranslationTable = {
   '当前无内容': 'Aún no hay nada aquí',
   '额外赠送': 'Bono adicional',
   '共计到账': 'Total a acreditar',
+});
+
+/** A table's entries are made the first time it is read: start-up makes only the chosen locale's. */
+const once = (build: () => TranslationTable) => {
+  let table: TranslationTable | null = null;
+  return () => {
+    table ??= build();
+    return table;
+  };
 };
+const tables = { en: once(en), zhCN: once(zhCN), esMX: once(esMX) };
 
 /** Locale key to table, in lookup order. Portuguese users see the Spanish table. */
 export const AppTranslations: Readonly<Record<string, TranslationTable>> = {
-  en,
-  zh_CN: zhCN,
-  es_MX: esMX,
-  pt_BR: esMX,
+  get en() {
+    return tables.en();
+  },
+  get zh_CN() {
+    return tables.zhCN();
+  },
+  get es_MX() {
+    return tables.esMX();
+  },
+  get pt_BR() {
+    return tables.esMX();
+  },
 };
