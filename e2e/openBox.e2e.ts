@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { callApi } from '../server/src/testClient';
+import { seriousViolations } from './support/axe';
 import { openPhonePage } from './support/browser';
 import { appAndBrowserForFile, shot } from './support/harness';
 import { DEMO, demoUserRecord, presetStorage } from './support/session';
@@ -38,6 +39,7 @@ test('a paid box: step 1 loops while the box is held back, then step 2, then the
   await page.getByText(name).waitFor();
   await page.getByRole('button', { name: 'Abrir después' }).waitFor();
   await page.screenshot({ path: shot('open-box-before') });
+  expect(await seriousViolations(page)).toEqual([]);
 
   app.server.injectFault('/api/box/openMybox', { kind: 'delay', ms: 2500 });
   await page.getByRole('button', { name: 'Abrir caja' }).click();
@@ -55,6 +57,7 @@ test('a paid box: step 1 loops while the box is held back, then step 2, then the
   await page.getByRole('button', { name: 'Otra vez' }).waitFor();
   await page.getByTestId('open-box-recycle').waitFor();
   await page.screenshot({ path: shot('open-box-result') });
+  expect(await seriousViolations(page)).toEqual([]);
 
   // The box is opened now: asking again for the same order gives the same product.
   const userBox = [...app.server.state.userBoxes.boxes.values()].find((box) => box.orderNo === orderNo);

@@ -147,6 +147,8 @@ function BeforeOpening({ page, close }: { page: OpenBoxPageStore; close: () => v
             source={boxWithLight}
             contentFit="contain"
             contentPosition="top center"
+            alt={page.args.boxName}
+            accessibilityLabel={page.args.boxName}
             style={[styles.boxPicture, { aspectRatio: BOX_PICTURE_ASPECT }]}
             testID="open-box-picture"
           />
@@ -235,6 +237,7 @@ function ResultView({ page, close }: { page: OpenBoxPageStore; close: (result?: 
       <View style={{ height: s(16) }} />
       <NetworkImageBox
         url={product?.productImg2 ?? ''}
+        alt={product?.productName}
         width={s(244)}
         height={s(245)}
         fit="contain"
