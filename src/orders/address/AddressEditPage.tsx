@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { InputField } from '../../core/controls/InputField';
 import { AppImages } from '../../core/controls/images';
@@ -82,7 +82,7 @@ function DefaultRow({ checked, onToggle }: { checked: boolean; onToggle: () => v
         {translate('设置为默认地址')}
       </AppText>
       <View style={{ width: 15 }} />
-      <Image
+      <AppImage
         source={AppImages[checked ? 'assets/images/checked.png' : 'assets/images/uncheck.png']}
         style={{ width: s(18), height: s(18) }}
       />

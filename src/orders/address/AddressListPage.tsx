@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
 import { PageScaffold } from '../../core/frame/PageScaffold';
@@ -53,32 +53,34 @@ function AddressListBody({ page }: { page: AddressListPageStore }) {
         testID="address-list"
       />
       {page.pickingMode && (
-        <AppButton
-          onPressed={page.canConfirm ? () => void page.pickAddress() : undefined}
-          disabledColor={`${AppColors.yellow}4D`}
-          width={s(327)}
-          height={s(50)}
-          radius={25}
-          margin={{ top: s(29), bottom: s(29) }}
-          testID="address-confirm"
-        >
-          <AppText style={AppStyles.white16Bold}>{translate('确认')}</AppText>
-        </AppButton>
+        <View style={styles.centre}>
+          <AppButton
+            onPressed={page.canConfirm ? () => void page.pickAddress() : undefined}
+            disabledColor={`${AppColors.yellow}4D`}
+            width={s(327)}
+            height={s(50)}
+            radius={25}
+            margin={{ top: s(29), bottom: s(29) }}
+            testID="address-confirm"
+          >
+            <AppText style={AppStyles.white16Bold}>{translate('确认')}</AppText>
+          </AppButton>
+        </View>
       )}
     </View>
   );
 }
 
 /** "添加收货地址": opens the editor for a new address. */
-export function AddRow({ onPress }: { onPress?: () => void }) {
+export function AddRow() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress ?? (() => void openLink('/mine/address/detail?action=add'))}
+      onPress={() => void openLink('/mine/address/detail?action=add')}
       style={[styles.addRow, { paddingLeft: s(12), paddingTop: s(18), paddingBottom: s(8) }]}
       testID="address-add"
     >
-      <Image
+      <AppImage
         source={OrderImages['assets/images/add.png']}
         contentFit="contain"
         style={{ width: s(28), height: s(18) }}
@@ -110,7 +112,7 @@ function AddressItem({ address, pickingMode, selected, onSelect, onDelete, close
       testID={`address-delete-${address.id}`}
     >
       <View accessible accessibilityLabel={translate('删除')}>
-        <Image
+        <AppImage
           source={OrderImages['assets/images/trash.png']}
           contentFit="contain"
           style={{ width: s(28), height: s(28) }}
@@ -125,18 +127,10 @@ function AddressItem({ address, pickingMode, selected, onSelect, onDelete, close
       closeSignal={closeSignal}
       testID={`address-${address.id}`}
     >
-      <Pressable
-        accessibilityRole={pickingMode ? 'radio' : undefined}
-        accessibilityState={pickingMode ? { checked: selected } : undefined}
-        accessibilityLabel={pickingMode ? `${summary} ${address.receiveAddress}` : undefined}
-        onPress={pickingMode ? () => onSelect(address) : undefined}
-        // Screen readers cannot slide the row: its delete is offered as an action too.
-        accessibilityActions={pickingMode ? undefined : [{ name: 'delete', label: translate('删除') }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') onDelete(address.id);
-        }}
+      <View
         style={[
           styles.row,
+          styles.rowBox,
           {
             marginHorizontal: s(12),
             marginTop: s(18),
@@ -146,38 +140,53 @@ function AddressItem({ address, pickingMode, selected, onSelect, onDelete, close
             paddingVertical: s(14),
           },
         ]}
-        testID="address-row"
       >
-        {pickingMode && (
-          <Image
-            source={AppImages[selected ? 'assets/images/checked.png' : 'assets/images/uncheck.png']}
-            style={{ width: s(18), height: s(18) }}
-            testID={selected ? 'address-checked' : 'address-unchecked'}
-          />
-        )}
-        <View style={[styles.fill, { marginHorizontal: s(10) }]}>
-          <AppText style={AppStyles.white16Bold}>{summary}</AppText>
-          <AppText style={[AppStyles.white14, styles.faint, { marginTop: s(7) }]} numberOfLines={2}>
-            {address.receiveAddress}
-          </AppText>
-        </View>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('编辑')}
+          role={pickingMode ? 'radio' : undefined}
+          aria-checked={pickingMode ? selected : undefined}
+          aria-label={pickingMode ? `${summary} ${address.receiveAddress}` : undefined}
+          onPress={pickingMode ? () => onSelect(address) : undefined}
+          // Screen readers cannot slide the row: its delete is offered as an action too.
+          accessibilityActions={pickingMode ? undefined : [{ name: 'delete', label: translate('删除') }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'delete') onDelete(address.id);
+          }}
+          style={[styles.fill, styles.row]}
+          testID="address-row"
+        >
+          {pickingMode && (
+            <AppImage
+              source={AppImages[selected ? 'assets/images/checked.png' : 'assets/images/uncheck.png']}
+              style={{ width: s(18), height: s(18) }}
+              testID={selected ? 'address-checked' : 'address-unchecked'}
+            />
+          )}
+          <View style={[styles.fill, { marginHorizontal: s(10) }]}>
+            <AppText style={AppStyles.white16Bold}>{summary}</AppText>
+            <AppText style={[AppStyles.white14, styles.faint, { marginTop: s(7) }]} numberOfLines={2}>
+              {address.receiveAddress}
+            </AppText>
+          </View>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label={translate('编辑')}
           hitSlop={8}
           onPress={() => void openLink(`/mine/address/detail?id=${address.id}`)}
           testID={`address-edit-${address.id}`}
         >
-          <Image source={OrderImages['assets/images/edit.png']} style={{ width: s(18), height: s(18) }} />
+          <AppImage source={OrderImages['assets/images/edit.png']} style={{ width: s(18), height: s(18) }} />
         </Pressable>
-      </Pressable>
+      </View>
     </SlidableRow>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { alignItems: 'center' },
   addRow: { flexDirection: 'row', alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: ROW_BACKGROUND },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowBox: { backgroundColor: ROW_BACKGROUND },
   faint: { color: '#FFFFFFB2' },
 });

@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 /** A horizontal move this long takes the touch from the list. */
@@ -51,7 +59,9 @@ export function SlidableRow({ children, actions, enabled, closeSignal, testID }:
 
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
+      // Asked while the move goes down the tree, so a horizontal move takes the touch from the
+      // row's own buttons (which claim it at the start); a vertical one is left to the list.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
         state.current.enabled && Math.abs(gesture.dx) > SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_event, gesture) => {
@@ -83,7 +93,8 @@ export function SlidableRow({ children, actions, enabled, closeSignal, testID }:
         </Animated.View>
       ) : null}
       <Animated.View
-        style={{ transform: [{ translateX: offset }] }}
+        // A drag over text would select it on the web, and a selection ends the slide.
+        style={[styles.noSelect, { transform: [{ translateX: offset }] }]}
         {...responder.panHandlers}
         onTouchEnd={open ? () => settle(false) : undefined}
       >
@@ -96,4 +107,6 @@ export function SlidableRow({ children, actions, enabled, closeSignal, testID }:
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   pane: { position: 'absolute', top: 0, bottom: 0, right: 0, alignItems: 'center' },
+  // A web-only style: the type of view styles does not list it.
+  noSelect: { userSelect: 'none' } as ViewStyle,
 });

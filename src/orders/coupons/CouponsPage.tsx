@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
+import { AppImage } from '../../core/controls/AppImage';
 import { EmptyView } from '../../core/controls/EmptyView';
 import { SkeletonBox } from '../../core/controls/SkeletonBox';
 import { loadingSkeleton } from '../../core/controls/skeleton';
@@ -43,7 +43,7 @@ export function CouponsPage() {
           onPress={() => void openLink('/coupon-rule')}
           testID="coupon-rules"
         >
-          <Image
+          <AppImage
             source={OrderImages['assets/images/icon-rules.png']}
             style={{ width: s(20), height: s(20) }}
           />

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { CoinAmount } from '../../core/controls/CoinAmount';
 import { AppImages } from '../../core/controls/images';
@@ -88,14 +88,17 @@ function AddressRow({ address }: { address: AddressModel | undefined }) {
       style={[styles.hairline, styles.row, { padding: s(14) }]}
       testID="delivery-address"
     >
-      <Image source={OrderImages['assets/images/icon_address.png']} style={{ width: s(23), height: s(23) }} />
+      <AppImage
+        source={OrderImages['assets/images/icon_address.png']}
+        style={{ width: s(23), height: s(23) }}
+      />
       <View style={[styles.fill, { marginHorizontal: s(9) }]}>
         <AppText style={AppStyles.white16Bold}>{`${address.receiveName} ${address.receiveMobile}`}</AppText>
         <AppText style={[AppStyles.white14, styles.faint, { marginTop: s(7) }]}>
           {address.receiveAddress}
         </AppText>
       </View>
-      <Image source={AppImages['assets/images/arrowRight.png']} style={{ width: s(23), height: s(23) }} />
+      <AppImage source={AppImages['assets/images/arrowRight.png']} style={{ width: s(23), height: s(23) }} />
     </Pressable>
   );
 }
@@ -106,6 +109,7 @@ function DeliveryBoxRow({ box }: { box: UserBoxModel }) {
     <View style={[styles.hairline, styles.row, { padding: s(14) }]} testID="delivery-box">
       <NetworkImageBox
         url={product?.productImg1 ?? ''}
+        alt={product?.productName}
         width={s(80)}
         height={s(80)}
         fit="contain"

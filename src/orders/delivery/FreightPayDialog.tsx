@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { CoinAmount } from '../../core/controls/CoinAmount';
 import { DialogFrame, type DialogHandle, openDialog, useDialogHandle } from '../../core/dialogs';
@@ -45,7 +45,7 @@ function FreightPayDialog({ order, balanceReady, onPaid }: FreightPayDialogProps
       </AppText>
       <View style={{ height: s(8) }} />
       <View style={styles.picture}>
-        <Image
+        <AppImage
           source={OrderImages['assets/images/delivery.png']}
           contentFit="contain"
           style={{ width: s(119), height: s(154), maxHeight: '100%' }}

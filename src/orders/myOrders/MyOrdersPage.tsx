@@ -90,6 +90,7 @@ function OrderItem({ order, now }: { order: OrderModel; now: number }) {
       <View style={[styles.row, { marginTop: s(10) }]}>
         <NetworkImageBox
           url={order.boxMasterImg}
+          alt={order.boxName}
           width={s(80)}
           height={s(80)}
           fit="contain"
