@@ -81,8 +81,9 @@ test('on the category page the selection mark leaves a long category name readab
     const icon = (
       element.querySelector('[data-testid="category-selected-mark"]') as HTMLElement
     ).getBoundingClientRect();
+    // The spark drawn in the 24-wide mark ends 21 across it.
     return {
-      mark: icon.right,
+      mark: icon.left + (icon.width * 21) / 24,
       text: glyphs.left,
       full: name.scrollHeight <= name.clientHeight + 1 && (name.textContent ?? '').length > 0,
     };

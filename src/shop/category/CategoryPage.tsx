@@ -59,6 +59,9 @@ export function CategoryPage() {
   );
 }
 
+/** Where the spark drawn in the 24-wide selection mark ends, from its left edge. */
+const SPARK_RIGHT = 21;
+
 type CategoryEntryProps = { entry: BoxTypeModel; selected: boolean; onPress: () => void };
 
 function CategoryEntry({ entry, selected, onPress }: CategoryEntryProps) {
@@ -80,9 +83,12 @@ function CategoryEntry({ entry, selected, onPress }: CategoryEntryProps) {
         },
       ]}
     >
-      {/* The name keeps clear of the selection mark at the left, on either side alike, in two lines at most. */}
+      {/* The chosen name starts right of the spark the selection mark draws; two lines at most. */}
       <AppText
-        style={[styles.entryText, { fontSize: s(13), paddingHorizontal: s(24) }]}
+        style={[
+          styles.entryText,
+          { fontSize: s(13), paddingLeft: s(selected ? SPARK_RIGHT : 2), paddingRight: s(selected ? 0 : 2) },
+        ]}
         numberOfLines={2}
         testID="category-name"
       >
