@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { translate } from '../i18n/translate';
 import { InputField } from './InputField';
 import { TextController } from './TextController';
 
@@ -27,7 +28,8 @@ test('typing "abc" quickly reports once, 300 ms after the last key; the clear bu
   wait(1);
   expect(onChanged.mock.calls).toEqual([['abc']]);
 
-  fireEvent.press(screen.getByTestId('input-field-clear'));
+  // The clear button is a named button, so a screen reader (and a test) can find it.
+  fireEvent.press(screen.getByRole('button', { name: translate('删除') }));
   expect(onChanged.mock.calls).toEqual([['abc'], ['']]);
   expect(controller.text).toBe('');
   expect(screen.queryByTestId('input-field-clear')).toBeNull();

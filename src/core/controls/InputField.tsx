@@ -8,6 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { translate } from '../i18n/translate';
 import { AppColors, AppStyles, s } from '../styles';
 import { AppText, AppTextInput } from './AppText';
 import { CloseIcon } from './CloseIcon';
@@ -133,6 +134,7 @@ export function InputField({
             <Pressable
               testID={`${testID}-clear`}
               accessibilityRole="button"
+              accessibilityLabel={translate('删除')}
               onPress={clear}
               hitSlop={8}
               style={styles.clear}
