@@ -39,19 +39,8 @@ async function signedInPage() {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/**
- * The page's serious accessibility faults, less one of the shared text field: its clear button has
- * no name yet (the field belongs to the app's core controls).
- */
-async function accessibilityFaults(page: Page) {
-  return (await seriousViolations(page))
-    .map((fault) =>
-      fault.id === 'button-name'
-        ? { ...fault, nodes: fault.nodes.filter((node) => !/-clear"/.test(node)) }
-        : fault,
-    )
-    .filter((fault) => fault.nodes.length > 0);
-}
+/** The page's serious accessibility faults. */
+const accessibilityFaults = (page: Page) => seriousViolations(page);
 
 /** The demo account keeps at least one address (the first one becomes its default). */
 function ensureAddress() {
