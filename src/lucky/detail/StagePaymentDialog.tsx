@@ -8,7 +8,7 @@ import { useLocale } from '../../core/notifiers';
 import { AppColors, s } from '../../core/styles';
 import { EMPTY_IMAGE } from '../luckyImages';
 import type { StageModel } from '../models/StageModel';
-import { payStageOrder, type StageOrder, startStagePayment } from './stagePayment';
+import { askStageBalance, payStageOrder, type StageOrder, startStagePayment } from './stagePayment';
 
 export type StagePaymentRequest = StageOrder & {
   stage: StageModel;
@@ -18,14 +18,21 @@ export type StagePaymentRequest = StageOrder & {
 
 /** Opens the payment dialog of the chosen shares and returns its handle at once. */
 export function showStagePaymentDialog(request: StagePaymentRequest): DialogHandle {
-  const balanceReady = startStagePayment();
+  // Asked for when the dialog opens, and again at the first tap after a trip to the recharge page.
+  let balanceReady: Promise<void> | null = startStagePayment();
   // The content needs its own handle, which exists only once the dialog is open.
   const holder: { dialog?: DialogHandle } = {};
   const pay = () => {
     if (!holder.dialog) return;
     void payStageOrder(request, {
       dialog: holder.dialog,
-      balanceReady,
+      balance: () => {
+        balanceReady ??= askStageBalance();
+        return balanceReady;
+      },
+      rechargeOpened: () => {
+        balanceReady = null;
+      },
       reloadStage: request.reloadStage,
       pageIsOpen: request.pageIsOpen,
     });

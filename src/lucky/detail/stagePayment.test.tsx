@@ -116,6 +116,20 @@ test('the balance is asked for when the dialog opens and compared only once it h
   expect(order).not.toHaveBeenCalled();
 });
 
+test('back from the recharge page with the dialog still open, "支付" asks for the balance again', async () => {
+  accountInfo.mockResolvedValue(balance(3));
+  await openPayment('10.50');
+  tapPay();
+  await flush();
+  expect(open).toHaveBeenCalledWith('/mine/recharge?deferValue=7.5');
+  // The user has topped up meanwhile.
+  accountInfo.mockResolvedValue(balance(20));
+  tapPay();
+  await flush();
+  expect(order).toHaveBeenCalledWith({ stageId: 12, buyNum: 3 });
+  expect(open).toHaveBeenCalledTimes(1);
+});
+
 test('an amount equal to the balance is paid; taps while the order runs and during the toast send nothing', async () => {
   accountInfo.mockResolvedValue(balance(10.5));
   const reply = deferred<unknown>();

@@ -36,18 +36,24 @@ export type StageOrder = {
 export type PaymentContext = {
   /** The payment dialog's own handle. */
   dialog: DialogHandle;
-  /** The balance refresh started when the dialog opened. */
-  balanceReady: Promise<void>;
+  /** The balance to compare with: the refresh started when the dialog opened, or a newer one. */
+  balance: () => Promise<void>;
+  /** The recharge page has opened: the balance may have grown when the user comes back. */
+  rechargeOpened: () => void;
   /** Loads the stage page again: after a paid order, and when fewer shares are left than it showed. */
   reloadStage: () => Promise<void>;
   /** Whether the stage page is still open. */
   pageIsOpen: () => boolean;
 };
 
+/** Asks for the balance; a failure leaves it as it was (the request layer has said why). */
+export const askStageBalance = (): Promise<void> =>
+  refreshBalance().catch((error: unknown) => debugLog(`stage payment balance:: ${String(error)}`));
+
 /** Opening the dialog: the busy flag is cleared unless an order is on its way; the balance is asked for again. */
 export function startStagePayment(): Promise<void> {
   if (!stagePayment.orderInFlight) stagePayment.busy = false;
-  return refreshBalance().catch((error: unknown) => debugLog(`stage payment balance:: ${String(error)}`));
+  return askStageBalance();
 }
 
 /**
@@ -58,10 +64,11 @@ export async function payStageOrder(order: StageOrder, context: PaymentContext):
   if (stagePayment.busy || stagePayment.orderInFlight) return;
   stagePayment.orderInFlight = true;
   try {
-    await context.balanceReady;
+    await context.balance();
     if (!context.dialog.isOpen) return;
     const missing = subtractAmounts(order.amountText, currentBalance().availableBalance);
     if (missing > 0) {
+      context.rechargeOpened();
       await openLink(`/mine/recharge?deferValue=${deferValueText(missing)}`);
       return;
     }
