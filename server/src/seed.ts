@@ -1,6 +1,6 @@
 import { hashPassword } from './passwords';
-import { seedDemoOrders } from './seed/orders';
 import { seedLucky } from './seed/lucky';
+import { seedDemoOrders } from './seed/orders';
 import { seedDemoPurchases } from './seed/purchase';
 import { seedDemoWallet, seedShop } from './seed/shop';
 import { seedWallet } from './seed/wallet';
