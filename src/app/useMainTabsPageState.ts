@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppGlobals } from '../core/AppGlobals';
 import { EventBusKey, type TabRefreshPayload } from '../core/eventBus';
 import { useRouteAware } from '../core/frame/useRouteAware';
@@ -78,8 +78,9 @@ export function useMainTabsPageState(): MainTabsPageState {
     setLoading(false);
   };
 
+  // Before the page is painted, so that the requests are on their way meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the names load once for the life of the page
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!started.current) {
       started.current = true;
       void checkCouponNotice();

@@ -1,13 +1,13 @@
 /**
  * The one shape of a page's state: a small store object per page, created when the page mounts,
- * started by its first effect and released on unmount, read by the view with `useSyncExternalStore`.
+ * started as it mounts and released on unmount, read by the view with `useSyncExternalStore`.
  *
  * A subclass keeps its fields as plain properties, changes them in place and calls `notify()`.
  * After release nothing notifies any more, and `released` is true: a reply that arrives late tests
  * it (`if (this.released) return;`) before it changes anything. Components that hold no store use
  * `useReleased()` for the same test.
  */
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './notifier';
 
 export class PageStore extends ChangeNotifier {
@@ -34,11 +34,15 @@ export class PageStore extends ChangeNotifier {
   }
 }
 
-/** A page's store for the life of the page: made once, started on mount, released on unmount. */
+/**
+ * A page's store for the life of the page: made once, started on mount, released on unmount. It
+ * starts as soon as the page is in the tree, before the page is painted, so that its requests
+ * are on their way while the browser paints.
+ */
 export function usePageStore<S extends PageStore>(make: () => S): S {
   const [store] = useState(make);
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
-  useEffect(() => {
+  useLayoutEffect(() => {
     store.start();
     return () => store.release();
   }, [store]);
