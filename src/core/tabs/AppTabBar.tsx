@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import {
   Animated,
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -63,14 +64,34 @@ const labelColor = (alpha: number) => `rgba(255,255,255,${Number(alpha.toFixed(3
 const lerpWeight = (selected: number, t: number): TextStyle['fontWeight'] =>
   String(Math.round((selected + (400 - selected) * t) / 100) * 100) as TextStyle['fontWeight'];
 
-/** Follows an animated position in state, so the bar redraws at every frame of a move. */
+/**
+ * Follows an animated position in state, so the bar redraws at every frame of a move. A position
+ * that has not reported anything yet stands at the selected tab: the pages' position is often a
+ * value derived from others (the pager's offset), and such a value reports to listeners only where
+ * the JS side drives it; a native-driven one never reports, so the bar then shows `index` as is.
+ */
 function usePositionValue(position: AppTabBarProps['position'], index: number): number {
-  const [value, setValue] = useState(index);
+  const [reported, setReported] = useState<{ from: AppTabBarProps['position']; value: number }>();
   useEffect(() => {
-    const id = position.addListener(({ value: next }: { value: number }) => setValue(next));
+    const id = position.addListener(({ value }: { value: number }) => setReported({ from: position, value }));
     return () => position.removeListener(id);
   }, [position]);
-  return value;
+  return reported?.from === position ? reported.value : index;
+}
+
+/**
+ * On the web the pages' position is derived from the pager's drag offset, and a derived value
+ * tells its listeners of changes only while a view is drawn with it. This empty view is drawn with
+ * it, so the bar hears every frame of a tap's or a swipe's move.
+ */
+function PositionSource({ position }: { position: AppTabBarProps['position'] }) {
+  return (
+    <Animated.View
+      pointerEvents="none"
+      aria-hidden
+      style={[styles.positionSource, { transform: [{ translateX: position }] }]}
+    />
+  );
 }
 
 /**
@@ -189,6 +210,7 @@ export function AppTabBar({
 
   const row = (
     <View style={styles.row} accessibilityRole="tablist">
+      {Platform.OS === 'web' && <PositionSource position={position} />}
       {rect && <IndicatorMark rect={rect} decoration={decoration} />}
       {tabViews}
     </View>
@@ -303,4 +325,5 @@ const styles = StyleSheet.create({
   tab: { height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   label: { color: AppColors.primary },
   pages: { flex: 1 },
+  positionSource: { position: 'absolute', width: 0, height: 0, opacity: 0 },
 });
