@@ -145,7 +145,8 @@ test('two quick taps pay once, with the chosen coupon, against the balance asked
   expect(paymentBox).toHaveBeenCalledTimes(1);
 });
 
-test('a balance short of the total opens the recharge page with the missing amount and pays nothing', async () => {
+/** A 12.50 order against a balance of 2.50, without coupons: "支付" opens the recharge page. */
+async function tapPayShortOfMoney() {
   accountInfo.mockResolvedValue(balance(2.5));
   couponPayment.mockResolvedValue(coupons([]));
   await openPayment({ orderAmount: '12.50' });
@@ -153,11 +154,25 @@ test('a balance short of the total opens the recharge page with the missing amou
   tapPay();
   await act(async () => {});
   expect(open).toHaveBeenCalledWith('/mine/recharge?deferValue=10.0');
+}
+
+test('a balance short of the total opens the recharge page with the missing amount and pays nothing', async () => {
+  await tapPayShortOfMoney();
   tapPay();
   await act(async () => {});
   expect(open).toHaveBeenCalledTimes(2);
   expect(paymentBox).not.toHaveBeenCalled();
   expect(screen.getByTestId('box-payment-dialog')).toBeTruthy();
+});
+
+test('back from the recharge page with the dialog still open, "支付" asks for the balance again', async () => {
+  await tapPayShortOfMoney();
+  // The user has topped up meanwhile.
+  accountInfo.mockResolvedValue(balance(20));
+  tapPay();
+  await act(async () => {});
+  expect(paymentBox).toHaveBeenCalledWith({ orderNo: 'BX1', couponId: null });
+  expect(open).toHaveBeenCalledTimes(1);
 });
 
 test('a coupon larger than the order pays it whole, needing no balance', async () => {

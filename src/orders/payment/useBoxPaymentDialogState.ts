@@ -26,7 +26,8 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`${what}: ${St
  * The dialog is closed only through its own handle. A payment that has started is not cut short by
  * the order's countdown: the countdown's end is kept until the payment has answered, and after a
  * successful one it no longer matters. The balance is asked for again when the dialog opens, so the
- * comparison with the total never uses a balance from before a cold start.
+ * comparison with the total never uses a balance from before a cold start, and again at the first
+ * tap after a trip to the recharge page, which leaves this dialog open underneath.
  */
 export class BoxPaymentDialogStore extends PageStore {
   selectedCoupon: CouponModel | undefined = undefined;
@@ -34,7 +35,8 @@ export class BoxPaymentDialogStore extends PageStore {
   unusableCoupons: CouponModel[] = [];
   readonly couponPage: PagingStore<CouponModel>;
   private handle: DialogHandle | null = null;
-  private openingBalance: Promise<boolean> = Promise.resolve(false);
+  /** The balance request the total is compared with; false when it failed or the balance is stale. */
+  private balanceReady: Promise<boolean> = Promise.resolve(false);
   /** From the first step of a payment until its request has answered. */
   private paying = false;
   private paid = false;
@@ -62,7 +64,7 @@ export class BoxPaymentDialogStore extends PageStore {
 
   override start(): void {
     super.start();
-    this.openingBalance = refreshBalance().then(
+    this.balanceReady = refreshBalance().then(
       () => true,
       (error: unknown) => {
         logFailure('payment dialog balance')(error);
@@ -143,7 +145,7 @@ export class BoxPaymentDialogStore extends PageStore {
 
   /** The balance as the backend has it now: the one asked for at opening, else asked again. */
   private async balanceKnown(): Promise<boolean> {
-    if (await this.openingBalance) return true;
+    if (await this.balanceReady) return true;
     try {
       await refreshBalance();
       return true;
@@ -169,6 +171,8 @@ export class BoxPaymentDialogStore extends PageStore {
     if (!(await this.balanceKnown())) return stop();
     const missing = missingAmount(total, currentBalance().availableBalance);
     if (missing !== null) {
+      // The user may top up there and come back to this dialog: the next tap asks again.
+      this.balanceReady = Promise.resolve(false);
       stop();
       if (this.handle?.isOpen !== false) void openLink(`/mine/recharge?deferValue=${doubleText(missing)}`);
       return;
