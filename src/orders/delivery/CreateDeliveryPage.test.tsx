@@ -209,6 +209,21 @@ test.each([
   }
 });
 
+test('back from the recharge page with the dialog still open, "支付" asks for the balance again', async () => {
+  accountInfo.mockResolvedValue(account(2.5));
+  deliveryCount.mockResolvedValue(ok({ dataVoList: [userBox(5)], deliveryTotalAmount: '12.50' }));
+  await openDelivery('/openBox', { boxIds: '5' });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery-pay')));
+  await act(async () => fireEvent.press(await screen.findByTestId('freight-pay')));
+  expect(await screen.findByText('Recarga 10.0')).toBeOnTheScreen();
+  // The user tops up and comes back.
+  accountInfo.mockResolvedValue(account(20));
+  await act(async () => AppGlobals.navigatorKey.goBack());
+  await act(async () => fireEvent.press(await screen.findByTestId('freight-pay')));
+  expect(payFreight).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(/^Recarga/)).toBeNull();
+});
+
 test('a freight that does not read as a number blocks the payment with a message', async () => {
   deliveryCount.mockResolvedValue(ok({ dataVoList: [userBox(5)], deliveryTotalAmount: 'gratis' }));
   await openDelivery('/openBox', { boxIds: '5' });

@@ -10,7 +10,7 @@ import { useLocale } from '../../core/notifiers';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { OrderImages } from '../images';
 import type { AddressModel } from '../models';
-import { payFreight, startFreightDialog } from './freightPayment';
+import { askFreightBalance, type FreightPayment, payFreight, startFreightDialog } from './freightPayment';
 
 export type FreightDialogOrder = { orderNo: string; address: AddressModel; freight: string };
 
@@ -19,20 +19,32 @@ export type FreightDialogOrder = { orderNo: string; address: AddressModel; freig
  * succeeded, its message has ended and the dialog is closed.
  */
 export function showFreightPayDialog(order: FreightDialogOrder, onPaid: () => void): DialogHandle {
-  const balanceReady = startFreightDialog();
+  // Asked for when the dialog opens, and again at the first tap after a trip to the recharge page.
+  let balanceReady: Promise<void> | null = startFreightDialog();
+  const balance: FreightBalance = {
+    balance: () => {
+      balanceReady ??= askFreightBalance();
+      return balanceReady;
+    },
+    rechargeOpened: () => {
+      balanceReady = null;
+    },
+  };
   return openDialog(
     <DialogFrame>
-      <FreightPayDialog order={order} balanceReady={balanceReady} onPaid={onPaid} />
+      <FreightPayDialog order={order} balance={balance} onPaid={onPaid} />
     </DialogFrame>,
   );
 }
 
-type FreightPayDialogProps = { order: FreightDialogOrder; balanceReady: Promise<void>; onPaid: () => void };
+type FreightBalance = Pick<FreightPayment, 'balance' | 'rechargeOpened'>;
 
-function FreightPayDialog({ order, balanceReady, onPaid }: FreightPayDialogProps) {
+type FreightPayDialogProps = { order: FreightDialogOrder; balance: FreightBalance; onPaid: () => void };
+
+function FreightPayDialog({ order, balance, onPaid }: FreightPayDialogProps) {
   useLocale();
   const dialog = useDialogHandle();
-  const [payment] = useState(() => (dialog ? { ...order, dialog, balanceReady, onPaid } : undefined));
+  const [payment] = useState(() => (dialog ? { ...order, dialog, ...balance, onPaid } : undefined));
   return (
     <View
       style={[styles.column, { height: s(337) }]}

@@ -35,16 +35,22 @@ export type FreightPayment = {
   freight: string;
   /** The dialog the payment is made from; closed by this handle when it succeeds. */
   dialog: DialogHandle;
-  /** The balance refresh started when the dialog opened; the freight is compared once it is done. */
-  balanceReady: Promise<void>;
+  /** The balance to compare the freight with: the refresh started when the dialog opened, or a newer one. */
+  balance: () => Promise<void>;
+  /** The recharge page has opened: the balance may have grown when the user comes back. */
+  rechargeOpened: () => void;
   /** Runs once the success message has ended and the dialog is closed. */
   onPaid: () => void;
 };
 
+/** Asks for the balance; a failure leaves it as it was (the request layer has said why). */
+export const askFreightBalance = (): Promise<void> =>
+  refreshBalance().catch((error: unknown) => debugLog(`refreshBalance: ${String(error)}`));
+
 /** The dialog has opened: the flag is cleared and the balance asked for again. */
 export function startFreightDialog(): Promise<void> {
   clearFreightPaymentBusy();
-  return refreshBalance().catch((error: unknown) => debugLog(`refreshBalance: ${String(error)}`));
+  return askFreightBalance();
 }
 
 /**
@@ -60,10 +66,11 @@ export async function payFreight(payment: FreightPayment): Promise<void> {
     return;
   }
   freightPaymentBusy = true;
-  await payment.balanceReady;
+  await payment.balance();
   const missing = missingAmount(payment.freight, currentBalance().availableBalance);
   if (missing !== null) {
     freightPaymentBusy = false;
+    payment.rechargeOpened();
     await openLink(`/mine/recharge?deferValue=${doubleText(missing)}`);
     return;
   }
