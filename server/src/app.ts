@@ -2,9 +2,24 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import { type ApiDeps, handleApi } from './api';
 import { sendJson, sendText } from './http';
 import { StaticSite } from './staticFiles';
+import { CHECKOUT_PREFIX } from './wallet/checkoutPage';
 import { handleWalletHttp } from './wallet/http';
 
 const isApiPath = (urlPath: string): boolean => urlPath === '/api' || urlPath.startsWith('/api/');
+
+/** The request's path as the log may show it: without the query, and a card checkout's secret token masked. */
+function pathForLog(url: string | undefined): string {
+  let urlPath: string;
+  try {
+    urlPath = new URL(url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return '(unreadable address)';
+  }
+  if (!urlPath.startsWith(CHECKOUT_PREFIX)) return urlPath;
+  const rest = urlPath.slice(CHECKOUT_PREFIX.length);
+  const slash = rest.indexOf('/');
+  return `${CHECKOUT_PREFIX}***${slash < 0 ? '' : rest.slice(slash)}`;
+}
 
 /** The server's one request listener: /api/ calls, else the static files and the web app. */
 export function createRequestListener(deps: ApiDeps): RequestListener {
@@ -28,7 +43,7 @@ export function createRequestListener(deps: ApiDeps): RequestListener {
   };
   return (req, res) => {
     route(req, res).catch((error: unknown) => {
-      deps.log.error(`[http] ${req.method} ${req.url} failed:`, error);
+      deps.log.error(`[http] ${req.method} ${pathForLog(req.url)} failed:`, error);
       if (res.headersSent) res.destroy();
       else sendJson(res, 500, { message: 'Internal server error' });
     });

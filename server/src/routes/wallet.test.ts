@@ -128,6 +128,28 @@ test('the card checkout page on this server pays the recharge once', async () =>
   expect((await rawRequest(server.url, pagePath)).text).toContain('Pago aprobado');
 });
 
+test('a card checkout that fails is logged without its secret token', async () => {
+  const token = newUser();
+  const reply = await call('/api/account/recharge/apply', { amount: '100.50', channel: 'Tarjeta' }, token);
+  const pagePath = (reply.data as { platformUrlInfo: { url: string } }).platformUrlInfo.url.slice(
+    server.url.length,
+  );
+  const secret = pagePath.slice('/sandbox/checkout/'.length);
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const recharges = server.state.recharges;
+  server.state.recharges = undefined as never;
+  try {
+    expect((await rawRequest(server.url, `${pagePath}/pay?from=app`, '')).status).toBe(500);
+    expect(logged).toHaveBeenCalled();
+    const text = logged.mock.calls.flat().map(String).join('\n');
+    expect(text).toContain('/sandbox/checkout/***/pay');
+    expect(text).not.toContain(secret);
+  } finally {
+    server.state.recharges = recharges;
+    logged.mockRestore();
+  }
+});
+
 describe('withdrawals', () => {
   const withdrawerId = () => findUserByMobile(server.state, WITHDRAWAL_ACCOUNT.mobile)!.id;
   const apply = (token: string, withdrawalAmount: string) =>
