@@ -215,6 +215,22 @@ describe('loading overlay', () => {
     unsubscribe();
     expect(seen).toEqual([true, false]);
   });
+
+  test('calls running side by side keep it until the last one has ended, a failed one included', async () => {
+    fixture.reply(({ path }) =>
+      path === '/api/slow'
+        ? { envelope: { code: 0, message: 'ok' }, delayMs: 400 }
+        : { envelope: { code: path === '/api/fails' ? 500 : 0, message: 'no' }, delayMs: 50 },
+    );
+    const slow = postApi('/api/slow', { loadingNow: true });
+    await Promise.all([
+      postApi('/api/fast', { loadingNow: true }),
+      postApi('/api/fails', { loadingNow: true, showError: false }).catch(() => null),
+    ]);
+    expect(overlayStore.state.loading).toBe(true);
+    await slow;
+    expect(overlayStore.state.loading).toBe(false);
+  });
 });
 
 describe('a reply nested 10,000 deep', () => {

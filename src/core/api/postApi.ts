@@ -3,7 +3,7 @@ import { AppGlobals, type CancelToken } from '../AppGlobals';
 import { buildAttributionJson } from '../attribution/attribution';
 import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
-import { hideLoadingOverlay, showLoadingOverlay, showToast } from '../overlay';
+import { showLoadingOverlay, showToast } from '../overlay';
 import { createRequestCipher, decryptPayload, encryptPayload } from './cipher';
 import { commonRequestFields } from './commonFields';
 import { ApiFailure, type ApiFailureKind, type ApiResult, apiResponseSchema, decodeOnce } from './envelope';
@@ -104,13 +104,20 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
 
   let ended = false;
   let overlayTimer: ReturnType<typeof setTimeout> | null = null;
+  let releaseOverlay: (() => void) | null = null;
+  const showOverlay = () => {
+    releaseOverlay = showLoadingOverlay();
+  };
+  // Ending gives back this call's share of the overlay; it hides once no other call holds one.
   const end = () => {
     ended = true;
     if (overlayTimer) clearTimeout(overlayTimer);
+    releaseOverlay?.();
+    releaseOverlay = null;
   };
   if (showLoading) {
-    if (loadingNow) showLoadingOverlay();
-    else overlayTimer = setTimeout(() => !ended && showLoadingOverlay(), 1000);
+    if (loadingNow) showOverlay();
+    else overlayTimer = setTimeout(() => !ended && showOverlay(), 1000);
   }
   try {
     return await exchange(path, request, data, common, end);
@@ -120,7 +127,7 @@ export async function sendEncryptedRequest(path: string, request: PostApiOptions
   }
 }
 
-/** Steps 6 to 14: send, check and read the reply. `end` marks the call ended. */
+/** Steps 6 to 14: send, check and read the reply. `end` marks the call ended and lets its overlay go. */
 async function exchange(
   path: string,
   request: PostApiOptions,
@@ -128,11 +135,10 @@ async function exchange(
   common: Record<string, string>,
   end: () => void,
 ): Promise<ApiResult> {
-  const { showError = true, showLoading = true } = request;
+  const { showError = true } = request;
   const fail = (message: string, kind: ApiFailureKind): never => {
     end();
     if (showError) showToast(message);
-    else if (showLoading) hideLoadingOverlay();
     throw new ApiFailure(message, kind);
   };
 
@@ -150,7 +156,6 @@ async function exchange(
     replyBody = reply.data;
   } catch (error) {
     if (isCancel(error) || request.cancelToken?.signal.aborted) {
-      // The call that replaced this one owns a showing overlay now.
       end();
       throw new ApiFailure(CANCELLED, 'cancelled');
     }
@@ -160,7 +165,7 @@ async function exchange(
   }
 
   debugLog(() => `<${ARROWS} ${path},【response】：${asText(replyBody)} ${ARROWS}>`);
-  if (showLoading) hideLoadingOverlay();
+  end();
   if (status !== 200 && status !== 201) {
     end();
     if (showError) httpStatusMessage(status);
