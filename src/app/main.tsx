@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initApp } from '../core/initApp';
@@ -6,6 +5,8 @@ import { debugLog } from '../core/logger';
 import { ChangeNotifier } from '../core/notifier';
 import { type AppNotifiers, createAppNotifiers, NotifiersProvider } from '../core/notifiers';
 import { AppColors } from '../core/styles';
+import type { LoadedPages } from './pages';
+import { registerAtOnce } from './registerAtOnce';
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsShape = { getGlobalHandler(): ErrorHandler; setGlobalHandler(handler: ErrorHandler): void };
@@ -35,7 +36,7 @@ const startUp = new (class extends ChangeNotifier {
   }
 })();
 
-let pages: Promise<ComponentType> | null = null;
+let pages: Promise<LoadedPages> | null = null;
 
 /**
  * The app's root with all it shows, loaded once: while start-up makes its pause, so that its code
@@ -63,12 +64,13 @@ export function App() {
 }
 
 /**
- * The entry. The host runs the "main" component as soon as the bundle has run, so it is
- * registered at once; it shows the start-up view until start-up has finished, then the first page.
+ * The entry. On phones the host runs the "main" component as soon as the bundle has run, so it is
+ * registered at once and shows the start-up view until start-up has finished, then the first page;
+ * the browser asks for nothing, and there it is registered with the pages (`registerAtOnce`).
  */
 export async function main(): Promise<void> {
   startUp.begin();
-  registerRootComponent(App);
+  const registered = registerAtOnce(App);
   try {
     await initApp(loadPages);
   } catch (error) {
@@ -76,7 +78,9 @@ export async function main(): Promise<void> {
     debugLog(() => `start-up: ${error instanceof Error ? error.message : String(error)}`);
   }
   installErrorHook();
-  startUp.finish(createAppNotifiers(), await loadPages());
+  const loaded = await loadPages();
+  startUp.finish(createAppNotifiers(), loaded.root);
+  if (!registered) loaded.registerRootComponent(App);
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,17 @@
+import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { installSignInExpiredHandler } from '../core/session';
 import { AppRoot } from './AppRoot';
+
+/** The root, and (for the browser, which registers it only now) Expo's registration of it. */
+export type LoadedPages = { root: ComponentType; registerRootComponent: typeof registerRootComponent };
 
 /**
  * What the app shows once start-up has finished, apart from the entry: the root with the route
  * table, the main tabs and the home tab (the wings' other pages load when first opened), and the
  * session behind them, whose handler of an expired sign-in is installed here, before any request.
  */
-export function preparePages(): ComponentType {
+export function preparePages(): LoadedPages {
   installSignInExpiredHandler();
-  return AppRoot;
+  return { root: AppRoot, registerRootComponent };
 }
