@@ -67,6 +67,11 @@ export async function payFreight(payment: FreightPayment): Promise<void> {
   }
   freightPaymentBusy = true;
   await payment.balance();
+  // The dialog may have been closed while the balance was asked for: then nothing is paid.
+  if (!payment.dialog.isOpen) {
+    freightPaymentBusy = false;
+    return;
+  }
   const missing = missingAmount(payment.freight, currentBalance().availableBalance);
   if (missing !== null) {
     freightPaymentBusy = false;
