@@ -10,6 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { AppGlobals } from '../../core/AppGlobals';
 import { BannerCarousel } from '../../core/banner/BannerCarousel';
 import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
 import { EmptyView } from '../../core/controls/EmptyView';
@@ -106,6 +107,10 @@ function gridMetrics(): GridMetrics {
   // Cells keep the card's shape, and are never lower than the card itself.
   return { cellWidth, cellHeight: Math.max((cellWidth * 167) / 110, s(167)), gap, side };
 }
+
+/** The tab row and as many rows of cards as a screen can show: the first build makes only those. */
+const rowsOnScreen = (metrics: GridMetrics) =>
+  1 + Math.ceil(AppGlobals.windowHeight / (metrics.cellHeight + metrics.gap));
 
 function HomeBody({ home }: { home: HomeTabModel }) {
   const shownType = home.shownType;
@@ -229,7 +234,7 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         onLoadMore={showsGrid ? home.onHomeLoadMore : undefined}
         onScroll={onScroll}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={8}
+        initialNumToRender={rowsOnScreen(metrics)}
         maxToRenderPerBatch={6}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: s(10) }}
