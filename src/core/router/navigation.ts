@@ -34,17 +34,22 @@ export function openRoute(
 
 export const canPop = (): boolean => nav().isReady() && nav().canGoBack();
 
-const stackKeys = (): string[] => {
-  const routes = nav().isReady() ? (nav().getRootState()?.routes ?? []) : [];
-  return routes.map((route) => (route.params as PageParams | undefined)?.key ?? route.key);
-};
+/** The page key of a route of the stack. */
+export const pageKeyOf = (route: { key: string; params?: object }): string =>
+  (route.params as PageParams | undefined)?.key ?? route.key;
+
+/** The page keys of the stack, bottom first. */
+export function stackPageKeys(): string[] {
+  if (!nav().isReady()) return [];
+  return (nav().getRootState()?.routes ?? []).map(pageKeyOf);
+}
 
 /** True when the page of this key has a page below it in the stack (its back control closes it). */
-export const hasPageBelow = (key: string): boolean => stackKeys().indexOf(key) > 0;
+export const hasPageBelow = (key: string): boolean => stackPageKeys().indexOf(key) > 0;
 
 /** True when the page of this key is the top page. */
 export const isTopPage = (key: string): boolean => {
-  const keys = stackKeys();
+  const keys = stackPageKeys();
   return keys.length === 0 || keys[keys.length - 1] === key;
 };
 

@@ -3,9 +3,10 @@ import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
 import { showToast } from '../../core/overlay';
 import { PageStore, usePageStore } from '../../core/pageStore';
+import { closePages } from '../../core/router/closePages';
+import { stackPageKeys } from '../../core/router/navigation';
 import { usePageRoute } from '../../core/router/PageRouteContext';
 import { AppStyles } from '../../core/styles';
-import { closePages, stackPageKeys } from '../closePages';
 import { addressFromJson, isDefaultAddress } from '../models';
 import { apiAddressAddOrUpdateInfo, apiAddressQueryInfo } from './addressApi';
 

@@ -5,8 +5,8 @@ import { showToast } from '../../core/overlay';
 import { PageStore, usePageStore } from '../../core/pageStore';
 import { type LoadResult, NO_MORE, PAGED_LISTS, PagingStore, readPageReply } from '../../core/paging';
 import { RefreshController } from '../../core/refresh';
+import { closePages } from '../../core/router/closePages';
 import { usePageRoute } from '../../core/router/PageRouteContext';
-import { closePages } from '../closePages';
 import { type AddressModel, addressFromJson, addressToJson, isDefaultAddress } from '../models';
 import { apiAddressAddOrUpdateInfo, apiAddressDel, apiAddressQueryPage } from './addressApi';
 

@@ -3,9 +3,10 @@ import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
 import { showToast } from '../../core/overlay';
 import { PageStore, usePageStore } from '../../core/pageStore';
+import { closePages, pageBelow } from '../../core/router/closePages';
+import { stackPageKeys } from '../../core/router/navigation';
 import { usePageRoute } from '../../core/router/PageRouteContext';
 import { apiAddressQueryDefault } from '../address/addressApi';
-import { closePages, pageBelow, stackPageKeys } from '../closePages';
 import {
   type AddressModel,
   addressFromJson,

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { overlayStore, TOAST_MS } from '../../core/overlay';
-import { closeOwnPage } from '../closeOwnPage';
+import { closeOwnPage } from '../../core/router/closePages';
 import { apiCommonFileUpload, apiProblemSubmit } from '../walletApi';
 import { pickScreenshots } from './pickScreenshots';
 import type { PickedFile } from './screenshotFiles';
@@ -8,7 +8,7 @@ import { FeedbackPageStore } from './useFeedbackPageState';
 
 jest.mock('../walletApi', () => ({ apiCommonFileUpload: jest.fn(), apiProblemSubmit: jest.fn() }));
 jest.mock('./pickScreenshots', () => ({ pickScreenshots: jest.fn() }));
-jest.mock('../closeOwnPage', () => ({ closeOwnPage: jest.fn() }));
+jest.mock('../../core/router/closePages', () => ({ closeOwnPage: jest.fn() }));
 
 const upload = apiCommonFileUpload as jest.Mock;
 const submit = apiProblemSubmit as jest.Mock;

@@ -3,7 +3,7 @@ import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
 import { showToast } from '../../core/overlay';
 import { PageStore, usePageStore } from '../../core/pageStore';
-import { closeOwnPage } from '../closeOwnPage';
+import { closeOwnPage } from '../../core/router/closePages';
 import { apiCommonFileUpload, apiProblemSubmit } from '../walletApi';
 import { pickScreenshots } from './pickScreenshots';
 import { isScreenshotImage, type PickedFile, screenshotForm } from './screenshotFiles';

@@ -5,15 +5,15 @@ import { apiAccountQueryInfo } from '../../core/balance/balanceApi';
 import { createAppNotifiers, NotifiersProvider } from '../../core/notifiers';
 import { openLink } from '../../core/openLink';
 import { overlayStore } from '../../core/overlay';
+import { closeOwnPage } from '../../core/router/closePages';
 import { signedOutUser } from '../../core/user';
-import { closeOwnPage } from '../closeOwnPage';
 import { apiAccountWithdrawalApply, apiDictContact } from '../walletApi';
 import { canApplyWithdrawal } from './useWithdrawPageState';
 import { WithdrawPage } from './WithdrawPage';
 import { WithdrawResultPage } from './WithdrawResultPage';
 
 jest.mock('../walletApi', () => ({ apiAccountWithdrawalApply: jest.fn(), apiDictContact: jest.fn() }));
-jest.mock('../closeOwnPage', () => ({ closeOwnPage: jest.fn() }));
+jest.mock('../../core/router/closePages', () => ({ closeOwnPage: jest.fn() }));
 jest.mock('../../core/balance/balanceApi', () => ({ apiAccountQueryInfo: jest.fn() }));
 jest.mock('../../core/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../core/version/checkAppUpdate');

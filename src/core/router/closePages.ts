@@ -1,16 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
-import { AppGlobals } from '../core/AppGlobals';
-import type { PageParams } from '../core/router/navigation';
-
-const pageKeyOf = (route: { key: string; params?: object }): string =>
-  (route.params as PageParams | undefined)?.key ?? route.key;
-
-/** The page keys of the stack, bottom first. */
-export function stackPageKeys(): string[] {
-  const nav = AppGlobals.navigatorKey;
-  if (!nav.isReady()) return [];
-  return (nav.getRootState()?.routes ?? []).map(pageKeyOf);
-}
+import { AppGlobals } from '../AppGlobals';
+import { type PageParams, pageKeyOf } from './navigation';
 
 /** The page just below the page of `key`, with its route name; undefined at the bottom or when gone. */
 export function pageBelow(key: string): { key: string; name: string } | undefined {
@@ -24,15 +14,23 @@ export function pageBelow(key: string): { key: string; name: string } | undefine
 }
 
 /**
- * Closes exactly the pages of these keys, wherever they are in the stack, and nothing else; keys
- * no longer in the stack are ignored. The bottom page is never closed.
+ * Closes exactly the pages of these keys, wherever they are in the stack, and nothing else: a page
+ * opened above them in the meantime stays open. Keys no longer in the stack are ignored, and the
+ * bottom page is never closed. True when a page was closed.
  */
-export function closePages(keys: readonly string[]): void {
+export function closePages(keys: readonly string[]): boolean {
   const nav = AppGlobals.navigatorKey;
-  if (!nav.isReady()) return;
+  if (!nav.isReady()) return false;
   const state = nav.getRootState();
-  if (!state) return;
+  if (!state) return false;
   const kept = state.routes.filter((route, index) => index === 0 || !keys.includes(pageKeyOf(route)));
-  if (kept.length === state.routes.length) return;
+  if (kept.length === state.routes.length) return false;
   nav.dispatch(CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 }));
+  return true;
 }
+
+/**
+ * Closes the page opened under `pageKey`, and only that page; nothing happens when it has gone
+ * already or when it is the only page left. True when it was closed.
+ */
+export const closeOwnPage = (pageKey: string): boolean => closePages([pageKey]);

@@ -1,13 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { AppGlobals } from '../core/AppGlobals';
-import { openRoute, type PageParams } from '../core/router/navigation';
-import { renderApp, signedIn } from '../test/renderApp';
-import { closeOwnPage } from './closeOwnPage';
+import { renderApp, signedIn } from '../../test/renderApp';
+import { AppGlobals } from '../AppGlobals';
+import { closeOwnPage } from './closePages';
+import { openRoute, type PageParams } from './navigation';
 
-jest.mock('../core/version/checkAppUpdate');
-jest.mock('../core/popups/showPagePopups');
+jest.mock('../version/checkAppUpdate');
+jest.mock('../popups/showPagePopups');
 
 const page = (name: string) => ({ build: () => <View testID={name} /> });
 const routes = { '/': page('home'), '/feedback': page('feedback'), '/other': page('other') };
