@@ -41,3 +41,26 @@ export function requireInt(fields: Fields, name: string): number {
   if (value === undefined) throw badField(name, 'is missing');
   return value;
 }
+
+type IntListRule = {
+  /** The most entries the list may hold. */
+  maxEntries: number;
+  /** A lone value (not a list) counts as a list of one; otherwise it is refused. */
+  loneValueAsList?: boolean;
+  /** What the entries are, for the error when one is not a whole number. */
+  entries?: string;
+};
+
+/** A list of whole numbers, each a JSON number or a digit text such as "3". */
+export function intList(fields: Fields, name: string, rule: IntListRule): number[] {
+  const value = fields[name];
+  if (!Array.isArray(value) && !rule.loneValueAsList) throw badField(name, 'must be a list');
+  const items = Array.isArray(value) ? value : [value];
+  if (items.length > rule.maxEntries) throw badField(name, 'has too many entries');
+  return items.map((item) => {
+    const number = typeof item === 'string' && /^[0-9]{1,15}$/.test(item) ? Number(item) : item;
+    if (typeof number !== 'number' || !Number.isSafeInteger(number))
+      throw badField(name, `must list ${rule.entries ?? 'whole numbers'}`);
+    return number;
+  });
+}

@@ -1,5 +1,5 @@
 import type { ApiContext } from '../context';
-import { badField } from '../envelope';
+import { intList } from '../fields';
 import { amountText } from '../money';
 import { ownAddress } from '../orders/addresses';
 import {
@@ -13,16 +13,8 @@ import { userBoxJson } from '../purchase/userBoxJson';
 import type { Router } from '../router';
 
 /** User-box ids sent as a list of digit texts or of numbers. */
-function boxIdsOf(ctx: ApiContext, name: string): number[] {
-  const value = ctx.fields[name];
-  if (!Array.isArray(value)) throw badField(name, 'must be a list');
-  if (value.length > MAX_BOXES_PER_DELIVERY) throw badField(name, 'has too many entries');
-  return value.map((item) => {
-    const id = typeof item === 'string' && /^[0-9]{1,15}$/.test(item) ? Number(item) : item;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw badField(name, 'must list box ids');
-    return id;
-  });
-}
+const boxIdsOf = (ctx: ApiContext, name: string): number[] =>
+  intList(ctx.fields, name, { maxEntries: MAX_BOXES_PER_DELIVERY, entries: 'box ids' });
 
 /** The boxes to send, as user boxes, with the freight for all of them. */
 function deliveryCount(ctx: ApiContext) {

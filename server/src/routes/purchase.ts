@@ -1,5 +1,6 @@
 import type { ApiContext } from '../context';
 import { badField } from '../envelope';
+import { intList } from '../fields';
 import { amountText, centsOf } from '../money';
 import {
   couponsForOrder,
@@ -17,18 +18,9 @@ import { couponJson, tryResultJson, userBoxJson } from '../purchase/userBoxJson'
 import type { Router } from '../router';
 import { boxNamedBy, pageReply } from './shop';
 
-/** A list of whole numbers (or digit texts); a single number counts as a list of one. */
-function intList(ctx: ApiContext, name: string): number[] {
-  const value = ctx.fields[name];
-  const items = Array.isArray(value) ? value : [value];
-  if (items.length > 100) throw badField(name, 'has too many entries');
-  return items.map((item) => {
-    const number = typeof item === 'string' && /^[0-9]{1,15}$/.test(item) ? Number(item) : item;
-    if (typeof number !== 'number' || !Number.isSafeInteger(number))
-      throw badField(name, 'must list whole numbers');
-    return number;
-  });
-}
+/** The box ids of a recycling; a single id counts as a list of one. */
+const boxIdList = (ctx: ApiContext): number[] =>
+  intList(ctx.fields, 'boxId', { maxEntries: 100, loneValueAsList: true });
 
 /** An amount sent as a decimal text ("12.50") or a JSON number, in centavos. */
 function amountField(ctx: ApiContext, name: string): number {
@@ -107,11 +99,11 @@ export function registerPurchaseRoutes(router: Router): void {
       return tryResultJson(ctx, box, tryBox(ctx.state, user.id, box));
     })
     .add('/api/user/box/recycleCount', (ctx) =>
-      offerJson(ctx, recycleOffer(ctx.state, ctx.requireUser().id, intList(ctx, 'boxId'))),
+      offerJson(ctx, recycleOffer(ctx.state, ctx.requireUser().id, boxIdList(ctx))),
     )
     .add('/api/user/box/recycle', (ctx) => {
       const user = ctx.requireUser();
-      const ids = intList(ctx, 'boxId');
+      const ids = boxIdList(ctx);
       return offerJson(ctx, recycleBoxes(ctx.state, user.id, ids, amountField(ctx, 'recycleCheckAmount')));
     })
     .add('/api/user/box/queryPage', (ctx) =>
