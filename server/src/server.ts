@@ -7,7 +7,7 @@ import { type Fault, Faults } from './faults';
 import { createLogger } from './logger';
 import { moveDeliveriesOn } from './orders/freight';
 import { issueNoticeCoupons } from './purchase/coupons';
-import { seededSource } from './purchase/draws';
+import { seededSource } from './random';
 import { buildRouter } from './routes';
 import { createSeededState } from './seed';
 import { expireToken } from './sessions';

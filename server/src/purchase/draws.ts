@@ -5,6 +5,7 @@
  */
 
 import { randomInt } from 'node:crypto';
+import { seededSource } from '../random';
 import type { ProductRecord, ServerState } from '../state';
 
 export type DrawState = {
@@ -13,18 +14,6 @@ export type DrawState = {
   /** Product ids the next draws give, in order, before the random source is asked again. */
   fixed: number[];
 };
-
-/** A small, fast, seedable generator (mulberry32); good enough for a demo draw. */
-export function seededSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export const emptyDraws = (seed: number = randomInt(2 ** 31)): DrawState => ({
   next: seededSource(seed),

@@ -8,7 +8,7 @@ import {
   StageStatus,
 } from '../lucky/stages';
 import { centsOf } from '../money';
-import { seededSource } from '../purchase/draws';
+import { seededSource } from '../random';
 import type { ServerState } from '../state';
 import {
   CROWD_LABELS,
