@@ -67,7 +67,7 @@ async function coldLoad(start: Start, rate: number): Promise<Load> {
       const shownAt = window.__shownAt;
       const before = window.__longTasks.filter(([at]) => at < shownAt);
       const resources = performance.getEntriesByType('resource');
-      const script = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
+      const script = resources.find((entry) => entry.name.includes('/_expo/static/js/web/index-'));
       const calls = resources.filter((entry) => entry.name.includes('/api/') && entry.startTime < shownAt);
       return {
         shownAt,
@@ -110,7 +110,7 @@ test('start-up: cold loads to the first page', async () => {
     `\n== start-up: cold loads of the web build in Chromium (375 x 812), median of ${LOADS} ==`,
     `  at the start: ${loadAtStart}; at the end: ${machineLoad()}`,
     `  shown: first frame with the page in view, ms after navigation less the ${START_PAUSE_MS} ms start pause;`,
-    '  script: app script received; long tasks (over 50 ms) and backend calls before it showed',
+    "  script: the app's entry script received; long tasks (over 50 ms) and backend calls before it showed",
     `  ${'CPU'.padEnd(5)}${'start'.padEnd(30)}${'shown'.padStart(7)}${'(each load)'.padStart(30)}` +
       `${'script'.padStart(8)}${'longest'.padStart(9)}${'long all'.padStart(9)}${'calls'.padStart(7)}${'1st call'.padStart(10)}`,
   ];
