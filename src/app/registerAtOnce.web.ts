@@ -1,5 +1,5 @@
-// Expo's runtime set-up, which 'expo' itself makes first: the loader of the app's other chunks.
-import 'expo/src/Expo.fx';
+// Expo's runtime set-up first, as 'expo' itself makes it.
+import './expoRuntime';
 import type { ComponentType } from 'react';
 import { AppColors } from '../core/styles';
 
