@@ -112,7 +112,7 @@ test('"updateBoxes" reloads only the tab of its status, once its first page has 
 test('ticking opened boxes shows the bar; "发货" sends them in the order ticked, "回收" offers them', async () => {
   pagesOf([userBox(12, 2), userBox(15, 2)]);
   renderPage(<MyBoxesPage />, { user: signedIn });
-  fireEvent.press(await screen.findByText('Por reclamar'));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Por reclamar' }));
   await screen.findByTestId('my-box-check-15');
   expect(screen.queryByTestId('my-boxes-bar')).toBeNull();
 
@@ -146,7 +146,7 @@ test('a box on its way shows its progress and only the receiver lines that have 
     userBox(42, 5, { receiveName: 'María', receiveMobile: '5512345678', deliveryStatus: 2 }),
   ]);
   renderPage(<MyBoxesPage />, { user: signedIn });
-  fireEvent.press(await screen.findByText('Por enviar'));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Por enviar' }));
   const items = await screen.findAllByTestId('my-box-item');
   const first = within(items[0]);
   expect(first.getByText(/Av\. Insurgentes 1602/)).toBeTruthy();
