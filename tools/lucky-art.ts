@@ -19,36 +19,10 @@ import {
   luckyNavArtPath,
   luckyProductArtPath,
 } from '../server/src/seed/luckyCatalog';
+import { FONT, INK, shade, svgDocument, WHITE, YELLOW } from './svgArt';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'server', 'public');
-
-const INK = '#171619';
-const WHITE = '#FFFFFF';
-const YELLOW = '#FFCC30';
-const FONT = 'font-family="sans-serif" font-weight="bold"';
-
-const escapeXml = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
-/** Mixes a colour towards white (amount > 0) or black (amount < 0). */
-function shade(hex: string, amount: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  const target = amount > 0 ? 255 : 0;
-  const channels = [(value >> 16) & 255, (value >> 8) & 255, value & 255].map((channel) =>
-    Math.round(channel + (target - channel) * Math.abs(amount)),
-  );
-  return `#${channels.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
-function svgDocument(width: number, height: number, title: string, body: string): string {
-  const label = escapeXml(title);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}" role="img" aria-label="${label}">
-<title>${label}</title>
-${body}
-</svg>
-`;
-}
 
 /** A colour with a darker and a lighter one beside it. */
 type Palette = { c: string; d: string; l: string };

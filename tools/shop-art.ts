@@ -25,44 +25,17 @@ import {
   PRODUCTS,
   productArtPath,
 } from '../server/src/seed/shopCatalog';
+import { escapeXml, FONT, INK, rgbOf, shade, svgDocument, WHITE, YELLOW } from './svgArt';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'server', 'public');
 
-const YELLOW = '#FFCC30';
 const ORANGE = '#FF8130';
-const INK = '#171619';
-const WHITE = '#FFFFFF';
-const FONT = 'font-family="sans-serif" font-weight="bold"';
-
-const escapeXml = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
-function rgbOf(hex: string): [number, number, number] {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
-}
-
-/** Mixes a colour towards white (amount > 0) or black (amount < 0). */
-function shade(hex: string, amount: number): string {
-  const target = amount > 0 ? 255 : 0;
-  const mixed = rgbOf(hex).map((channel) => Math.round(channel + (target - channel) * Math.abs(amount)));
-  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
 
 const isLight = (hex: string): boolean => {
   const [r, g, b] = rgbOf(hex);
   return 0.299 * r + 0.587 * g + 0.114 * b > 150;
 };
-
-function svgDocument(width: number, height: number, title: string, body: string): string {
-  const label = escapeXml(title);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}" role="img" aria-label="${label}">
-<title>${label}</title>
-${body}
-</svg>
-`;
-}
 
 /** The colours an icon is drawn with: its own, a darker and a lighter one, and a detail colour that shows on it. */
 type Palette = { c: string; d: string; l: string; ink: string };
