@@ -26,9 +26,12 @@ export const __sdk = {
   },
 };
 
-/** Native answers arrive on a later turn of the event loop. */
+/**
+ * Native answers arrive on a later turn of the event loop: the next one, as a bridge callback
+ * does (a timer would add the 1 ms floor of Node's timers to every request).
+ */
 const later = (run: () => void) => {
-  setTimeout(run, 0);
+  setImmediate(run);
 };
 
 function whenHeard<T>(value: () => T, cb: (v: T) => void): void {
