@@ -146,3 +146,15 @@ test('the floating icon floats over a page, can be dragged, and settles at the n
   await page.waitForURL((url) => url.pathname + url.search === app.server.state.floatingIcon.iconLink);
   expect(errors).toEqual([]);
 });
+
+test('the floating icon opens its link from the keyboard too', async () => {
+  const { page, errors } = await openPhonePage(app.browser);
+  await presetStorage(page, { BB_LOCALE: 'es_MX' });
+  await page.goto(`${app.server.url}/category`);
+  const icon = page.getByRole('button', { name: 'Promoción' });
+  await icon.waitFor({ timeout: 20000 });
+  await icon.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname + url.search === app.server.state.floatingIcon.iconLink);
+  expect(errors).toEqual([]);
+});

@@ -29,6 +29,12 @@ export function sealTextOf(stage: StageModel, isMine: boolean): string | null {
   return stage.stageDrawStatus === null ? null : (MINE_SEAL_TEXTS[stage.stageDrawStatus] ?? null);
 }
 
+/** The seal's size and its distance from the card's right and bottom edges. */
+const SEAL = { width: 82, height: 68, right: 10, bottom: 6 };
+const CARD_PADDING = 12;
+/** Room below the content for the whole seal, so that it covers none of the result lines. */
+const sealRoom = () => s(SEAL.bottom + SEAL.height - CARD_PADDING);
+
 /** The stage a card's links open: a join record names it in stageId, a latest draw in id. */
 const stageIdOf = (stage: StageModel, isMine: boolean) => (isMine ? stage.stageId : stage.id);
 
@@ -73,11 +79,14 @@ export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
       accessibilityRole={isMine ? 'button' : undefined}
       accessibilityLabel={stage.stageName}
       aria-label={stage.stageName}
-      style={[styles.card, { padding: s(12), borderRadius: s(12), marginBottom: s(10), gap: s(10) }]}
+      style={[
+        styles.card,
+        { padding: s(CARD_PADDING), borderRadius: s(12), marginBottom: s(10), gap: s(10) },
+      ]}
       testID="my-draw-card"
     >
       <ProductPicture url={stage.productImg1} size={80} />
-      <View style={[styles.fill, seal !== null && { paddingBottom: s(40) }]}>
+      <View style={[styles.fill, seal !== null && { paddingBottom: sealRoom() }]}>
         <View style={styles.row}>
           <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppStyles.white16Bold, styles.fill]}>
             {stage.stageName}
@@ -128,7 +137,10 @@ export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
       </View>
       {seal !== null && (
         <View
-          style={[styles.seal, { width: s(82), height: s(68), right: s(10), bottom: s(6) }]}
+          style={[
+            styles.seal,
+            { width: s(SEAL.width), height: s(SEAL.height), right: s(SEAL.right), bottom: s(SEAL.bottom) },
+          ]}
           testID="my-draw-seal"
         >
           <Image source={LuckyImages.seal} contentFit="cover" style={StyleSheet.absoluteFill} />

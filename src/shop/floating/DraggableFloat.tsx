@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { type GestureResponderEvent, View } from 'react-native';
+import { type AccessibilityActionEvent, type GestureResponderEvent, Platform, View } from 'react-native';
 
 export type Point = { x: number; y: number };
 
@@ -94,11 +94,31 @@ export function DraggableFloat({
     else if (t && tapped) onTap();
   };
 
+  // A keyboard (in the browser) and a screen reader's activate action tap it too.
+  const onKeyDown = (event: {
+    key?: string;
+    nativeEvent?: { key?: string };
+    preventDefault?: () => void;
+  }) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    if (key !== 'Enter' && key !== ' ') return;
+    event.preventDefault?.();
+    onTap();
+  };
+  const keyboard = Platform.OS === 'web' ? { focusable: true, onKeyDown } : {};
+
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-label={label}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'activate') onTap();
+      }}
+      {...keyboard}
       style={{ position: 'absolute', left: offset.x, top: offset.y, width: childWidth, height: childHeight }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

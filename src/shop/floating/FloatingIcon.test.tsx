@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { openLink } from '../../core/openLink';
 import { s } from '../../core/styles';
@@ -75,6 +75,38 @@ test('the icon starts against the right edge; a drag moves it without opening, a
   touch('responderGrant', 300, 500);
   touch('responderRelease', 301, 501);
   expect(openLink).toHaveBeenCalledWith('/zumb?id=3');
+});
+
+test("a screen reader's activate action opens the link", async () => {
+  indexPopup.mockResolvedValue(answer(config));
+  render(<FloatingIcon />);
+  fireEvent(await screen.findByRole('button', { name: 'Promoción' }), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+  expect(openLink).toHaveBeenCalledWith('/zumb?id=3');
+});
+
+describe('in the browser', () => {
+  const os = Platform.OS;
+  beforeAll(() => {
+    Platform.OS = 'web';
+  });
+  afterAll(() => {
+    Platform.OS = os;
+  });
+
+  test.each([
+    ['Enter', true],
+    [' ', true],
+    ['Tab', false],
+  ])('the key %p opens the link: %p', async (key, opens) => {
+    indexPopup.mockResolvedValue(answer(config));
+    render(<FloatingIcon />);
+    const icon = await screen.findByTestId('floating-icon');
+    expect(icon.props.focusable).toBe(true);
+    fireEvent(icon, 'keyDown', { key, preventDefault: () => {} });
+    expect((openLink as jest.Mock).mock.calls.length).toBe(opens ? 1 : 0);
+  });
 });
 
 test('without "iconImg" the circle shows the empty picture', async () => {
