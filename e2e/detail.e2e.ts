@@ -109,6 +109,9 @@ test('the category page shows "推荐" first with its boxes, and a category its 
   await page.getByText('Recomendados').waitFor();
   const recommended = app.server.state.recommendedBoxIds.map((id) => app.server.state.boxes.get(id)!);
   await page.getByTestId('category-grid-RECOMMEND').getByText(recommended[0].boxName).first().waitFor();
+  // The first page of six does not fill the screen: the next one comes without a scroll.
+  expect(recommended.length).toBeGreaterThan(6);
+  await page.getByTestId('category-grid-RECOMMEND').getByText(recommended[6].boxName).first().waitFor();
 
   const category = app.server.state.boxTypes[0];
   const inCategory = [...app.server.state.boxes.values()].find((b) => b.boxType === category.boxType)!;

@@ -72,3 +72,44 @@ test('a failed load shows "失败了" and a tap on the footer tries again', asyn
   expect(onLoadMore).toHaveBeenCalledTimes(2);
   expect(footerText()).toHaveTextContent(translate('上拉加载'));
 });
+
+describe('a list shorter than its screen', () => {
+  const layout = (height: number) =>
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+    });
+  const contentHeight = (height: number) =>
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, height);
+
+  test('loads more by itself until it fills the screen, and stops at "noMore"', async () => {
+    const onLoadMore = jest.fn().mockResolvedValueOnce(undefined).mockResolvedValue('noMore');
+    renderList(onLoadMore);
+    await act(async () => layout(800));
+    await act(async () => contentHeight(300));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // The next page came and the list is still short: one more page, which is the last.
+    await act(async () => contentHeight(600));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(footerText()).toHaveTextContent(translate('没有更多'));
+    await act(async () => contentHeight(600));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed load waits for the tap on the footer rather than trying again by itself', async () => {
+    const onLoadMore = jest.fn().mockRejectedValue(new Error('x'));
+    renderList(onLoadMore);
+    await act(async () => layout(800));
+    await act(async () => contentHeight(300));
+    await act(async () => contentHeight(300));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(footerText()).toHaveTextContent(translate('失败了'));
+  });
+
+  test('a list that reaches well below the screen waits for the scroll', async () => {
+    const onLoadMore = jest.fn(() => Promise.resolve());
+    renderList(onLoadMore);
+    await act(async () => layout(800));
+    await act(async () => contentHeight(2000));
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});

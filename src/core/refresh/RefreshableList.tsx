@@ -1,4 +1,13 @@
-import { type ComponentType, isValidElement, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  type ComponentType,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useRef,
+} from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -11,6 +20,7 @@ import {
   View,
 } from 'react-native';
 import { RefreshFooter, RefreshHeader } from './RefreshIndicators';
+import { LOAD_MORE_DISTANCE } from './refreshDefaults';
 import { type RefreshableOptions, useRefreshable } from './useRefreshable';
 
 type Slot = ComponentType | ReactElement | null | undefined;
@@ -44,9 +54,27 @@ export function RefreshableList<T>({
   ListFooterComponent,
   onScroll,
   onScrollBeginDrag,
+  onLayout,
+  onContentSizeChange,
   ...list
 }: RefreshableListProps<T>) {
   const state = useRefreshable({ onRefresh, onLoadMore, controller });
+  // A list whose items end within the load-more distance of the screen's end (a first page that
+  // does not fill it) cannot be scrolled to load more, so it loads more by itself, page after
+  // page, until it fills the screen or has no more.
+  const sizes = useRef({ content: 0, viewport: 0 });
+  const hasItems = (list.data?.length ?? 0) > 0;
+  const loadMore = state.loadMore;
+  const loadMoreIfShort = useCallback(() => {
+    const { content, viewport } = sizes.current;
+    if (!onLoadMore || !hasItems || content <= 0 || viewport <= 0) return;
+    if (content - viewport <= LOAD_MORE_DISTANCE) void loadMore();
+  }, [onLoadMore, hasItems, loadMore]);
+  // Also when loading more works again (a load ended, a refresh, the footer reset).
+  useEffect(() => {
+    if (state.footerStatus === 'idle') loadMoreIfShort();
+  }, [state.footerStatus, loadMoreIfShort]);
+
   return (
     <View style={styles.fill} {...state.webPull}>
       <FlatList
@@ -64,6 +92,16 @@ export function RefreshableList<T>({
         onScrollBeginDrag={(event) => {
           state.onScrollBeginDrag();
           onScrollBeginDrag?.(event);
+        }}
+        onLayout={(event) => {
+          sizes.current.viewport = event.nativeEvent.layout.height;
+          loadMoreIfShort();
+          onLayout?.(event);
+        }}
+        onContentSizeChange={(width, height) => {
+          sizes.current.content = height;
+          loadMoreIfShort();
+          onContentSizeChange?.(width, height);
         }}
         onEndReached={onLoadMore ? () => void state.loadMore() : undefined}
         onEndReachedThreshold={0.1}
