@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
+import { callApi } from '../server/src/testClient';
 import { seriousViolations } from './support/axe';
 import { openPhonePage } from './support/browser';
 import { appAndBrowserForFile } from './support/harness';
-import { presetStorage } from './support/session';
+import { demoUserRecord, presetStorage } from './support/session';
 
 const app = appAndBrowserForFile();
 
@@ -48,3 +49,46 @@ test.each([
     expect(await seriousViolations(page)).toEqual([]);
   },
 );
+
+/** A stage whose shares are on sale. */
+const openStageId = () => {
+  const stage = [...app.server.state.lucky.stages.values()].find((candidate) => candidate.status === 1);
+  if (!stage) throw new Error('the seed has no open stage');
+  return stage.id;
+};
+
+test.each([
+  ['the lucky tab', '/', 'Compra afortunada'],
+  ['the lucky categories', '/cateLucky', 'Recomendados'],
+  ['the latest draws', '/currentLucky', 'Últimos sorteos'],
+  ['my draws', '/mineLucky', 'Comprar'],
+  ['a stage', 'stage', 'Comprar'],
+  ['the box categories', '/category', 'Recomendados'],
+  ['my boxes', '/mine/box', 'Mis cajas'],
+  ['my orders', '/mine/order', 'Mis pedidos'],
+  ['the delivery addresses', '/mine/address', 'Dirección de envío'],
+  ['the coupons', '/mine/coupon', 'Cupones'],
+  ['the recharge page', '/mine/recharge', 'Monto de recarga'],
+  ['the withdrawal page', '/mine/draw', 'Retirar'],
+  ['the feedback page', '/mine/feedback', 'Comentarios'],
+])('signed in, %s has no critical or serious accessibility violation', async (_, link, shown) => {
+  const { page } = await openPhonePage(app.browser);
+  const user = await demoUserRecord(app.server.url);
+  if (link === '/mineLucky') {
+    // A record still waiting for its draw: the card with its own "购买" button.
+    const { accessToken } = JSON.parse(user) as { accessToken: string };
+    const bought = await callApi(
+      app.server.url,
+      '/api/stage/order',
+      { stageId: openStageId(), buyNum: 1 },
+      accessToken,
+    );
+    expect(bought.code).toBe(0);
+  }
+  await presetStorage(page, { BB_LOCALE: 'es_MX', BB_TOKEN: user });
+  await page.goto(`${app.server.url}${link === 'stage' ? `/lucky?id=${openStageId()}` : link}`);
+  await page.getByText(shown).first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1500);
+  await closePopups(page);
+  expect(await seriousViolations(page)).toEqual([]);
+});

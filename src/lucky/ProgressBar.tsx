@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { AppImage } from '../core/controls/AppImage';
 import { type Insets, marginStyle } from '../core/controls/insets';
 import { s } from '../core/styles';
 import { LuckyImages } from './luckyImages';
@@ -23,6 +23,7 @@ export function ProgressBar({ height, margin, percent, radius }: ProgressBarProp
   const [innerWidth, setInnerWidth] = useState(0);
   const share = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 100) / 100 : 0;
   const fillWidth = innerWidth * share;
+  const shown = Math.round(share * 100);
   const onLayout = (event: LayoutChangeEvent) => {
     const width = Math.max(0, event.nativeEvent.layout.width - 2 * s(INSET));
     if (width !== innerWidth) setInnerWidth(width);
@@ -36,17 +37,19 @@ export function ProgressBar({ height, margin, percent, radius }: ProgressBarProp
         { height: s(height), borderRadius: s(radius), padding: s(INSET) },
       ]}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      accessibilityLabel={`${shown} %`}
+      aria-label={`${shown} %`}
+      accessibilityValue={{ min: 0, max: 100, now: shown }}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
+      aria-valuenow={shown}
       testID="progress-bar"
     >
       <View
         style={[styles.fill, { width: fillWidth, height: s(height - 4), borderRadius: s(radius) }]}
         testID="progress-fill"
       >
-        <Image
+        <AppImage
           source={LuckyImages.progressFill}
           contentFit="cover"
           style={{ width: '100%', height: s(height - 2) }}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppImage } from '../core/controls/AppImage';
 import { AppText } from '../core/controls/AppText';
 import { SkeletonBox } from '../core/controls/SkeletonBox';
 import { translate, translateWithArgs } from '../core/i18n/translate';
@@ -47,9 +47,7 @@ export function StageCard({ stage: given, size = 'normal' }: StageCardProps) {
       onPress={joinable ? open : undefined}
       disabled={!joinable}
       accessibilityRole="button"
-      accessibilityLabel={stage.stageName}
       accessibilityState={{ disabled: !joinable }}
-      aria-label={stage.stageName}
       aria-disabled={!joinable}
       style={[
         styles.card,
@@ -62,7 +60,7 @@ export function StageCard({ stage: given, size = 'normal' }: StageCardProps) {
       ]}
       testID="stage-card"
     >
-      <Image source={LuckyImages.cardBackground} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <AppImage source={LuckyImages.cardBackground} contentFit="fill" style={StyleSheet.absoluteFill} />
       <DrawCountdownChip
         drawTime={stage.drawTime}
         onEnd={onEnd}

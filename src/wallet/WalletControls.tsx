@@ -1,7 +1,8 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppButton } from '../core/controls/AppButton';
+import { AppImage } from '../core/controls/AppImage';
 import { AppText } from '../core/controls/AppText';
 import { AppColors, AppStyles, s } from '../core/styles';
 
@@ -85,7 +86,7 @@ export function StretchedBackground({
 }) {
   return (
     <View style={style} testID={testID}>
-      <Image source={source} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <AppImage source={source} contentFit="fill" style={StyleSheet.absoluteFill} />
       {children}
     </View>
   );

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { BannerCarousel } from '../../core/banner/BannerCarousel';
 import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { EmptyView } from '../../core/controls/EmptyView';
 import { AppImages } from '../../core/controls/images';
@@ -77,7 +77,11 @@ function CategoryBody({ page }: { page: LuckyCategoryPageStore }) {
         <BannerCarousel position={BannerPositionModel.luckycategory} />
       </View>
       <View style={[styles.fill, styles.row]}>
-        <ScrollView style={{ width: s(COLUMN_WIDTH), flexGrow: 0 }} testID="lucky-categories">
+        <ScrollView
+          style={{ width: s(COLUMN_WIDTH), flexGrow: 0 }}
+          accessibilityRole="tablist"
+          testID="lucky-categories"
+        >
           {page.categories.map((category) => {
             const selected = category.type === page.selectedType;
             return (
@@ -102,7 +106,7 @@ function CategoryBody({ page }: { page: LuckyCategoryPageStore }) {
                   {category.typeName}
                 </AppText>
                 {selected && (
-                  <Image
+                  <AppImage
                     source={AppImages['assets/images/icon_selected.png']}
                     contentFit="contain"
                     style={{ width: s(24), height: s(24) }}

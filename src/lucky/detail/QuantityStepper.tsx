@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppTextInput, type AppTextInputHandle } from '../../core/controls/AppText';
 import { translateWithArgs } from '../../core/i18n/translate';
 import { showToast } from '../../core/overlay';
@@ -138,7 +138,7 @@ function StepButton({ enabled, image, label, onPress, testID }: StepButtonProps)
       style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
       testID={testID}
     >
-      <Image source={image} contentFit="contain" style={{ width: s(36), height: s(36) }} />
+      <AppImage source={image} contentFit="contain" style={{ width: s(36), height: s(36) }} />
     </Pressable>
   );
 }

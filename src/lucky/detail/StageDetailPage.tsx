@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BalanceBadge } from '../../core/balance/BalanceBadge';
 import { onRefreshBalance } from '../../core/balance/balance';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { CoinAmount } from '../../core/controls/CoinAmount';
 import { AppImages } from '../../core/controls/images';
@@ -131,7 +131,7 @@ function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage
             label={translate('我的开奖')}
             testID="my-draws-link"
           >
-            <Image
+            <AppImage
               source={AppImages['assets/images/wallet.png']}
               contentFit="contain"
               style={{ width: s(20), height: s(20), marginRight: s(4) }}
@@ -236,7 +236,11 @@ function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage
         <View style={[styles.row, { marginTop: s(14), gap: s(24) }]}>
           {['100%公平公正', '100%正品保证'].map((text) => (
             <View key={text} style={[styles.row, { gap: s(4) }]}>
-              <Image source={LuckyImages.tick} contentFit="contain" style={{ width: s(14), height: s(14) }} />
+              <AppImage
+                source={LuckyImages.tick}
+                contentFit="contain"
+                style={{ width: s(14), height: s(14) }}
+              />
               <AppText style={AppStyles.white12}>{translate(text)}</AppText>
             </View>
           ))}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { LoginGate } from '../../core/controls/LoginGate';
 import { formatTimestamp } from '../../core/formatTimestamp';
@@ -72,84 +72,93 @@ export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
       orange: false,
     });
 
+  const waiting = status === StageStatus.waiting;
+  const buySize = { width: s(90), height: s(30) };
+
+  // The "购买" button lies over the card rather than inside it, so that no button holds another.
   return (
-    <Pressable
-      onPress={isMine ? () => open(`/mineLuckyJoin?id=${stage.stageId}`) : undefined}
-      disabled={!isMine}
-      accessibilityRole={isMine ? 'button' : undefined}
-      accessibilityLabel={stage.stageName}
-      aria-label={stage.stageName}
-      style={[
-        styles.card,
-        { padding: s(CARD_PADDING), borderRadius: s(12), marginBottom: s(10), gap: s(10) },
-      ]}
-      testID="my-draw-card"
-    >
-      <ProductPicture url={stage.productImg1} size={80} />
-      <View style={[styles.fill, seal !== null && { paddingBottom: sealRoom() }]}>
-        <View style={styles.row}>
-          <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppStyles.white16Bold, styles.fill]}>
-            {stage.stageName}
-          </AppText>
-          {isMine && <AppText style={AppStyles.white12}>{`${translate('详情')} >`}</AppText>}
-        </View>
-        {!isMine && <View style={{ height: s(12) }} />}
-        <ProductValue stage={stage} size={14} />
-        <View style={[styles.spread, { marginTop: s(4) }]}>
-          <View style={styles.fill}>
-            {lines.map((line) => (
-              <AppText
-                key={line.text}
-                style={[{ fontSize: s(11) }, line.orange ? styles.orange : styles.white]}
-              >
-                {line.text}
-              </AppText>
-            ))}
-          </View>
-          {status === StageStatus.drawing && (
-            <AppText
-              numberOfLines={2}
-              style={[styles.white, styles.right, { fontSize: s(11), width: s(100) }]}
-            >
-              {translate('开奖中')}
+    <View style={{ marginBottom: s(10) }} testID="my-draw-item">
+      <Pressable
+        onPress={isMine ? () => open(`/mineLuckyJoin?id=${stage.stageId}`) : undefined}
+        disabled={!isMine}
+        accessibilityRole={isMine ? 'button' : undefined}
+        style={[styles.card, { padding: s(CARD_PADDING), borderRadius: s(12), gap: s(10) }]}
+        testID="my-draw-card"
+      >
+        <ProductPicture url={stage.productImg1} size={80} />
+        <View style={[styles.fill, seal !== null && { paddingBottom: sealRoom() }]}>
+          <View style={styles.row}>
+            <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppStyles.white16Bold, styles.fill]}>
+              {stage.stageName}
             </AppText>
+            {isMine && <AppText style={AppStyles.white12}>{`${translate('详情')} >`}</AppText>}
+          </View>
+          {!isMine && <View style={{ height: s(12) }} />}
+          <ProductValue stage={stage} size={14} />
+          <View style={[styles.spread, { marginTop: s(4) }]}>
+            <View style={styles.fill}>
+              {lines.map((line) => (
+                <AppText
+                  key={line.text}
+                  style={[{ fontSize: s(11) }, line.orange ? styles.orange : styles.white]}
+                >
+                  {line.text}
+                </AppText>
+              ))}
+            </View>
+            {status === StageStatus.drawing && (
+              <AppText
+                numberOfLines={2}
+                style={[styles.white, styles.right, { fontSize: s(11), width: s(100) }]}
+              >
+                {translate('开奖中')}
+              </AppText>
+            )}
+          </View>
+          {/* The countdown row keeps to the bottom, where the button over the card lies. */}
+          {waiting && <View style={{ flexGrow: 1, minHeight: s(8) }} />}
+          {waiting && (
+            <View style={styles.spread}>
+              <DrawCountdownChip
+                drawTime={stage.drawTime}
+                onEnd={onEnd}
+                style={{ height: s(21), borderRadius: s(11) }}
+              />
+              {/* The place of the button that lies over the card. */}
+              <View style={buySize} />
+            </View>
           )}
         </View>
-        {status === StageStatus.waiting && (
-          <View style={[styles.spread, { marginTop: s(8) }]}>
-            <DrawCountdownChip
-              drawTime={stage.drawTime}
-              onEnd={onEnd}
-              style={{ height: s(21), borderRadius: s(11) }}
-            />
-            <LoginGate intercept testID="my-draw-buy-gate">
-              <Pressable
-                onPress={() => open(`/lucky?id=${stageIdOf(stage, isMine)}`)}
-                accessibilityRole="button"
-                style={[styles.buy, { width: s(90), height: s(30), borderRadius: s(15) }]}
-                testID="my-draw-buy"
-              >
-                <AppText style={AppStyles.white12}>{translate('购买')}</AppText>
-              </Pressable>
-            </LoginGate>
+        {seal !== null && (
+          <View
+            style={[
+              styles.seal,
+              { width: s(SEAL.width), height: s(SEAL.height), right: s(SEAL.right), bottom: s(SEAL.bottom) },
+            ]}
+            testID="my-draw-seal"
+          >
+            <AppImage source={LuckyImages.seal} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <AppText numberOfLines={2} style={[AppStyles.white14, styles.sealText]}>
+              {translate(seal)}
+            </AppText>
           </View>
         )}
-      </View>
-      {seal !== null && (
-        <View
-          style={[
-            styles.seal,
-            { width: s(SEAL.width), height: s(SEAL.height), right: s(SEAL.right), bottom: s(SEAL.bottom) },
-          ]}
-          testID="my-draw-seal"
-        >
-          <Image source={LuckyImages.seal} contentFit="cover" style={StyleSheet.absoluteFill} />
-          <AppText numberOfLines={2} style={[AppStyles.white14, styles.sealText]}>
-            {translate(seal)}
-          </AppText>
+      </Pressable>
+      {waiting && (
+        <View style={[styles.buyPlace, { right: s(CARD_PADDING), bottom: s(CARD_PADDING) }]}>
+          <LoginGate intercept testID="my-draw-buy-gate">
+            <Pressable
+              onPress={() => open(`/lucky?id=${stageIdOf(stage, isMine)}`)}
+              accessibilityRole="button"
+              style={[styles.buy, buySize, { borderRadius: s(15) }]}
+              testID="my-draw-buy"
+            >
+              <AppText style={AppStyles.white12}>{translate('购买')}</AppText>
+            </Pressable>
+          </LoginGate>
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -161,6 +170,7 @@ const styles = StyleSheet.create({
   orange: { color: PRICE_ORANGE },
   white: { color: AppColors.primary },
   right: { textAlign: 'right' },
+  buyPlace: { position: 'absolute' },
   buy: { backgroundColor: AppColors.orange, alignItems: 'center', justifyContent: 'center' },
   seal: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   sealText: { textAlign: 'center', transform: [{ rotate: '-14deg' }] },

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BannerCarousel } from '../../core/banner/BannerCarousel';
 import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
 import { SkeletonBox } from '../../core/controls/SkeletonBox';
@@ -144,7 +144,7 @@ function ResultBlock({ stage }: { stage: StageModel }) {
             <AppText style={[AppStyles.white14, styles.fill]}>
               {translateWithArgs('中奖号码：%s', [valueText(stage.drawNumber)])}
             </AppText>
-            <Image
+            <AppImage
               source={AppImages['assets/images/avatar_noauth.png']}
               contentFit="contain"
               style={{ width: s(38), height: s(30) }}

@@ -37,7 +37,11 @@ export function CategoryPage() {
               <BannerCarousel position={BannerPositionModel.category} />
             </View>
             <View style={styles.row}>
-              <ScrollView style={[styles.list, { width: s(117) }]} testID="category-list">
+              <ScrollView
+                style={[styles.list, { width: s(117) }]}
+                accessibilityRole="tablist"
+                testID="category-list"
+              >
                 {page.boxTypes.map((entry, index) => (
                   <CategoryEntry
                     // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat a category key

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppImage } from '../../core/controls/AppImage';
 import { InputField } from '../../core/controls/InputField';
 import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
 import { RoundCloseButton } from '../../core/controls/RoundCloseButton';
@@ -45,7 +45,7 @@ function ScreenshotGrid({ page }: { page: FeedbackPageStore }) {
           onPress={() => void page.pickScreenshots()}
           testID="screenshot-add"
         >
-          <Image source={WalletImages.upload} style={tile} />
+          <AppImage source={WalletImages.upload} style={tile} />
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { copyText } from '../../core/controls/CopyButton';
 import { PageScaffold } from '../../core/frame/PageScaffold';
@@ -29,7 +29,7 @@ function TransferRow({ label, value, copyable = true }: TransferRowProps) {
           onPress={() => void copyText(value)}
           testID={`copy-${label.trim()}`}
         >
-          <Image source={WalletImages.iconCopyBig} style={{ width: s(20), height: s(20) }} />
+          <AppImage source={WalletImages.iconCopyBig} style={{ width: s(20), height: s(20) }} />
         </Pressable>
       ) : null}
     </HairlineRow>
@@ -93,7 +93,10 @@ function SpeiInstructions() {
         source={WalletImages.bgSpei}
         style={[styles.emailRow, { marginTop: s(12), paddingVertical: s(14) }]}
       >
-        <Image source={WalletImages.iconEmail} style={{ width: s(28), height: s(19), marginRight: s(8) }} />
+        <AppImage
+          source={WalletImages.iconEmail}
+          style={{ width: s(28), height: s(19), marginRight: s(8) }}
+        />
         <AppText style={AppStyles.white14}>{settings.transferSupportEmail}</AppText>
       </StretchedBackground>
     </View>
@@ -121,7 +124,7 @@ function StpSteps() {
           ]}
         />
       </View>
-      <Image
+      <AppImage
         source={WalletImages.imageStp}
         contentFit="contain"
         style={{ width: s(197), height: s(90), marginTop: s(30) }}

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BalanceBadge } from '../../core/balance/BalanceBadge';
 import { BannerCarousel } from '../../core/banner/BannerCarousel';
 import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
 import { AgreementCheck } from '../../core/controls/AgreementCheck';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { InputField } from '../../core/controls/InputField';
 import { AppImages } from '../../core/controls/images';
@@ -36,7 +36,7 @@ export function RechargePage({ args }: RechargePageProps) {
 
 function Coin({ size = 14 }: { size?: number }) {
   return (
-    <Image
+    <AppImage
       source={AppImages['assets/images/coin.png']}
       contentFit="contain"
       style={{ width: s(size), height: s(size), marginHorizontal: s(3) }}

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
 import { SkeletonBox } from '../../core/controls/SkeletonBox';
@@ -39,7 +39,7 @@ export function DealRecordItem({ record }: { record: DealRecordModel }) {
           {record.remark ?? '--'}
         </AppText>
         <AppText style={AppStyles.white16}>{record.tradeAmount}</AppText>
-        <Image
+        <AppImage
           source={AppImages['assets/images/coin.png']}
           style={{ width: s(16), height: s(16), marginLeft: s(4) }}
         />
@@ -58,7 +58,7 @@ export function WithdrawalRecordItem({ record }: { record: WithdrawalRecordModel
         </AppText>
       </HairlineRow>
       <View style={[styles.row, { marginTop: s(12) }]}>
-        <Image
+        <AppImage
           source={AppImages['assets/images/coin.png']}
           style={{ width: s(24), height: s(25), marginRight: s(8) }}
         />

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { CopyButton } from '../../core/controls/CopyButton';
 import { PageScaffold } from '../../core/frame/PageScaffold';
@@ -52,7 +52,7 @@ export function SettingsPage() {
       body={
         <ScrollView testID="settings-page">
           <View style={[styles.icon, { marginTop: s(20), marginBottom: s(40) }]}>
-            <Image
+            <AppImage
               source={WalletImages.appIcon}
               contentFit="contain"
               style={{ width: s(116), height: s(163) }}

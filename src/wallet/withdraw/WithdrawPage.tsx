@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { InputField } from '../../core/controls/InputField';
 import { AppImages } from '../../core/controls/images';
@@ -43,7 +43,7 @@ function WithdrawForm({ page }: { page: WithdrawPageStore }) {
         <View style={[styles.card, { borderRadius: s(18), padding: s(18), marginTop: s(10) }]}>
           <AppText style={AppStyles.white18Bold}>{translate('当前可提现金额')}</AppText>
           <View style={[styles.inline, { marginTop: s(12) }]}>
-            <Image
+            <AppImage
               source={AppImages['assets/images/coin.png']}
               style={{ width: s(23), height: s(22), marginRight: s(6) }}
             />

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { SkeletonBox } from '../../core/controls/SkeletonBox';
 import { loadingSkeleton } from '../../core/controls/skeleton';
@@ -45,7 +45,7 @@ export function WithdrawResultPage() {
       body={
         <View style={styles.fill} testID="withdraw-result">
           <View style={[styles.column, { paddingTop: s(30) }]}>
-            <Image
+            <AppImage
               source={WalletImages.paySuccess}
               contentFit="contain"
               style={{ width: s(118), height: s(152) }}
