@@ -36,6 +36,8 @@ export abstract class StagePageStore extends PageStore {
   stage: StageModel | undefined = undefined;
   buyerGroups: StageJoinRecordModel[][] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the loads: only the newest one's replies are taken (an older one may answer last). */
+  private generation = 0;
 
   constructor(readonly id: string) {
     super();
@@ -63,11 +65,16 @@ export abstract class StagePageStore extends PageStore {
 
   /** The stage and its buyers at once; fails, after both have ended, when either failed. */
   readonly load = async (): Promise<void> => {
+    const generation = ++this.generation;
     this.loadStarts();
     this.buyersHidden = true;
     this.notify();
-    const [stage, buyers] = await Promise.allSettled([this.fetchStage(), this.fetchBuyers()]);
-    if (this.released) return;
+    const [stage, buyers] = await Promise.allSettled([
+      this.fetchStage(generation),
+      this.fetchBuyers(generation),
+    ]);
+    // A newer load has started meanwhile: its outcome is the one shown.
+    if (this.released || generation !== this.generation) return;
     if (stage.status === 'fulfilled' && buyers.status === 'fulfilled') {
       this.loading = false;
       this.buyersHidden = false;
@@ -77,18 +84,20 @@ export abstract class StagePageStore extends PageStore {
     if (buyers.status === 'rejected') throw buyers.reason;
   };
 
-  private async fetchStage(): Promise<void> {
+  private readonly stale = (generation: number) => this.released || generation !== this.generation;
+
+  private async fetchStage(generation: number): Promise<void> {
     const reply = await this.requestStage();
-    if (this.released) return;
+    if (this.stale(generation)) return;
     const stage = stageFromJson(reply.data);
     this.stage = stage;
     this.stageRead(stage);
   }
 
-  private async fetchBuyers(): Promise<void> {
+  private async fetchBuyers(generation: number): Promise<void> {
     this.buyerGroups = [];
     const reply = await apiStageDetailJoinRecord({ stageId: this.id });
-    if (this.released) return;
+    if (this.stale(generation)) return;
     this.buyerGroups = groupInPairs(listOf(reply.data).map(stageJoinRecordFromJson));
   }
 
