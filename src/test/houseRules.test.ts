@@ -100,7 +100,7 @@ test('the checks catch a core file importing a wing, a wing importing a wing, an
   ).toEqual([at('app/AppRoot.tsx'), at('core/eventBus.ts')]);
 });
 
-describe('the app text component', () => {
+describe('the app text and picture components', () => {
   const lint = (source: string) => {
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'lint-')), 'Sample.tsx');
     writeFileSync(file, source);
@@ -126,6 +126,10 @@ describe('the app text component', () => {
     [
       "import { AppText } from '../core/controls/AppText';\nexport const A = () => <AppText>a</AppText>;\n",
       'clean',
+    ],
+    [
+      "import { Image } from 'expo-image';\nexport const A = () => <Image source={1} />;\n",
+      'noRestrictedImports',
     ],
   ])('the linter on %j says %s', (source, verdict) => {
     expect(lint(source)).toContain(verdict);

@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  isValidElement,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-  useCallback,
-  useEffect,
-  useRef,
-} from 'react';
+import { type ComponentType, isValidElement, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -20,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { RefreshFooter, RefreshHeader } from './RefreshIndicators';
-import { LOAD_MORE_DISTANCE } from './refreshDefaults';
 import { type RefreshableOptions, useRefreshable } from './useRefreshable';
 
 type Slot = ComponentType | ReactElement | null | undefined;
@@ -58,23 +48,7 @@ export function RefreshableList<T>({
   onContentSizeChange,
   ...list
 }: RefreshableListProps<T>) {
-  const state = useRefreshable({ onRefresh, onLoadMore, controller });
-  // A list whose items end within the load-more distance of the screen's end (a first page that
-  // does not fill it) cannot be scrolled to load more, so it loads more by itself, page after
-  // page, until it fills the screen or has no more.
-  const sizes = useRef({ content: 0, viewport: 0 });
-  const hasItems = (list.data?.length ?? 0) > 0;
-  const loadMore = state.loadMore;
-  const loadMoreIfShort = useCallback(() => {
-    const { content, viewport } = sizes.current;
-    if (!onLoadMore || !hasItems || content <= 0 || viewport <= 0) return;
-    if (content - viewport <= LOAD_MORE_DISTANCE) void loadMore();
-  }, [onLoadMore, hasItems, loadMore]);
-  // Also when loading more works again (a load ended, a refresh, the footer reset).
-  useEffect(() => {
-    if (state.footerStatus === 'idle') loadMoreIfShort();
-  }, [state.footerStatus, loadMoreIfShort]);
-
+  const state = useRefreshable({ onRefresh, onLoadMore, controller }, (list.data?.length ?? 0) > 0);
   return (
     <View style={styles.fill} {...state.webPull}>
       <FlatList
@@ -94,13 +68,11 @@ export function RefreshableList<T>({
           onScrollBeginDrag?.(event);
         }}
         onLayout={(event) => {
-          sizes.current.viewport = event.nativeEvent.layout.height;
-          loadMoreIfShort();
+          state.onViewportHeight(event.nativeEvent.layout.height);
           onLayout?.(event);
         }}
         onContentSizeChange={(width, height) => {
-          sizes.current.content = height;
-          loadMoreIfShort();
+          state.onContentHeight(height);
           onContentSizeChange?.(width, height);
         }}
         onEndReached={onLoadMore ? () => void state.loadMore() : undefined}

@@ -52,7 +52,11 @@ export class RefreshController {
  * load-more runs (never two at once), loading more when the end comes within 70, and, on the web,
  * where RefreshControl does nothing, a touch pull at the top of the list that starts the refresh.
  */
-export function useRefreshable({ onRefresh, onLoadMore, controller }: RefreshableOptions) {
+export function useRefreshable(
+  { onRefresh, onLoadMore, controller }: RefreshableOptions,
+  /** Whether the list shows items yet: only then does a short list load more by itself. */
+  hasItems = false,
+) {
   const [refreshing, setRefreshing] = useState(false);
   const [headerStatus, setHeaderStatus] = useState<RefreshStatus>('idle');
   const [footerStatus, setFooterStatusState] = useState<LoadMoreStatus>('idle');
@@ -141,6 +145,34 @@ export function useRefreshable({ onRefresh, onLoadMore, controller }: Refreshabl
     [loadMore],
   );
 
+  // A list whose items end within the load-more distance of the screen's end (a first page that
+  // does not fill it) cannot be scrolled to load more, so it loads more by itself, page after
+  // page, until it fills the screen or has no more.
+  const sizes = useRef({ content: 0, viewport: 0 });
+  const loadMoreIfShort = useCallback(() => {
+    const { content, viewport } = sizes.current;
+    if (!hasItems || content <= 0 || viewport <= 0) return;
+    if (content - viewport <= LOAD_MORE_DISTANCE) void loadMore();
+  }, [hasItems, loadMore]);
+  // Also when loading more works again (a load ended, a refresh, the footer reset).
+  useEffect(() => {
+    if (footerStatus === 'idle') loadMoreIfShort();
+  }, [footerStatus, loadMoreIfShort]);
+  const onViewportHeight = useCallback(
+    (height: number) => {
+      sizes.current.viewport = height;
+      loadMoreIfShort();
+    },
+    [loadMoreIfShort],
+  );
+  const onContentHeight = useCallback(
+    (height: number) => {
+      sizes.current.content = height;
+      loadMoreIfShort();
+    },
+    [loadMoreIfShort],
+  );
+
   const onScrollBeginDrag = useCallback(() => {
     if (footer.current === 'failed') setFooter('idle');
   }, [setFooter]);
@@ -188,6 +220,9 @@ export function useRefreshable({ onRefresh, onLoadMore, controller }: Refreshabl
     resetLoadMore,
     onScroll,
     onScrollBeginDrag,
+    /** The list's own height and its content's, from its layout and content size events. */
+    onViewportHeight,
+    onContentHeight,
     /** Spread on the view around the scrolling list (web only; undefined elsewhere). */
     webPull,
   };

@@ -95,14 +95,9 @@ export function DraggableFloat({
   };
 
   // A keyboard (in the browser) and a screen reader's activate action tap it too.
-  const onKeyDown = (event: {
-    key?: string;
-    nativeEvent?: { key?: string };
-    preventDefault?: () => void;
-  }) => {
-    const key = event.key ?? event.nativeEvent?.key;
-    if (key !== 'Enter' && key !== ' ') return;
-    event.preventDefault?.();
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
     onTap();
   };
   const keyboard = Platform.OS === 'web' ? { focusable: true, onKeyDown } : {};

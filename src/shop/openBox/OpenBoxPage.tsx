@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useCallback } from 'react';
 import { Image as PlainImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
+import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { CloseIcon } from '../../core/controls/CloseIcon';
 import { CoinAmount } from '../../core/controls/CoinAmount';
@@ -143,12 +143,11 @@ function BeforeOpening({ page, close }: { page: OpenBoxPageStore; close: () => v
       <Label text={page.args.boxName} style={[styles.centred, { paddingHorizontal: s(24) }]} />
       <View style={styles.stage}>
         {idle ? (
-          <Image
+          <AppImage
             source={boxWithLight}
             contentFit="contain"
             contentPosition="top center"
             alt={page.args.boxName}
-            accessibilityLabel={page.args.boxName}
             style={[styles.boxPicture, { aspectRatio: BOX_PICTURE_ASPECT }]}
             testID="open-box-picture"
           />
