@@ -10,15 +10,15 @@ import { EventBusKey } from '../../core/eventBus';
 import { PageScaffold } from '../../core/frame/PageScaffold';
 import { useRouteAware } from '../../core/frame/useRouteAware';
 import { translate } from '../../core/i18n/translate';
+import { debugLog } from '../../core/logger';
 import { useLocale } from '../../core/notifiers';
-import { usePageStore } from '../../core/pageStore';
-import { PAGED_LISTS } from '../../core/paging';
+import { usePagingState } from '../../core/paging';
 import { s } from '../../core/styles';
 import { AppTabView, makeTabFromTitle } from '../../core/tabs/AppTabBar';
-import { apiStageMyJoinRecord } from '../luckyApi';
+import { stageToJson } from '../models/StageModel';
 import { PagedStageList } from '../PagedStageList';
-import { newStagePaging, StageListStore } from '../StageListStore';
 import { MyDrawCard } from './MyDrawCard';
+import { useMyDrawsTabState } from './useMyDrawsTabState';
 
 /** The tabs: title, the records' status asked for, and the text of an empty tab. */
 export const MY_DRAWS_TABS = [
@@ -79,20 +79,9 @@ const emptyTextOf = (recordStatus: number): string | undefined => {
 /** One tab: the user's records of one status, reloaded by its own "updateLuckyJoin" posts once loaded. */
 export function MyDrawsTab({ recordStatus }: { recordStatus: number }) {
   useLocale();
-  const store = usePageStore(
-    () =>
-      new StageListStore(
-        newStagePaging(PAGED_LISTS.myDraws, (pageNum, pageSize) =>
-          apiStageMyJoinRecord({ recordStatus, pageNum, pageSize }),
-        ),
-        {
-          key: EventBusKey.updateLuckyJoin,
-          payload: recordStatus + 1,
-          whileLoading: false,
-          log: 'eventbus::  refresh-luckyJoin',
-        },
-      ),
-  );
+  const store = useMyDrawsTabState(recordStatus);
+  const paging = usePagingState(store.paging);
+  debugLog(() => `my draws ${recordStatus}:: ${JSON.stringify(paging.list.map(stageToJson))}`);
   return (
     <PagedStageList
       store={store}

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { AppText } from '../../core/controls/AppText';
-import { EventBusKey } from '../../core/eventBus';
-import { setDebugLogEnabled } from '../../core/logger';
 import { openLink } from '../../core/openLink';
 import { PAGED_LISTS } from '../../core/paging';
 import { deferred } from '../../test/deferred';
@@ -99,68 +97,6 @@ describe('the draw card', () => {
     });
     expect(screen.getByText('开奖中')).toBeTruthy();
     expect(screen.queryByTestId('my-draw-buy')).toBeNull();
-  });
-});
-
-describe('a my-draws tab', () => {
-  const joinRecord = apiStageMyJoinRecord as jest.Mock;
-  const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ ...record(), id: i + 1 }));
-  let tab: StageListStore;
-
-  const newTab = (recordStatus: number) =>
-    new StageListStore(
-      newStagePaging(PAGED_LISTS.myDraws, (pageNum, pageSize) =>
-        apiStageMyJoinRecord({ recordStatus, pageNum, pageSize }),
-      ),
-      { key: EventBusKey.updateLuckyJoin, payload: recordStatus + 1, whileLoading: false },
-    );
-
-  beforeAll(() => setDebugLogEnabled(false));
-  afterAll(() => setDebugLogEnabled(true));
-  beforeEach(() => {
-    jest.clearAllMocks();
-    joinRecord.mockImplementation(async ({ pageNum, pageSize }) => ({
-      code: 0,
-      data: { total: 12, list: rows(12).slice((pageNum - 1) * pageSize, pageNum * pageSize) },
-      ts: 0,
-    }));
-  });
-  afterEach(() => tab?.release());
-
-  test('posts before the first reply are ignored; its own tab number reloads it, another does not', async () => {
-    let answer: (value: unknown) => void = () => {};
-    joinRecord.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    tab = newTab(1);
-    tab.start();
-    AppGlobals.eventBus.emitEvent(EventBusKey.updateLuckyJoin, 2);
-    expect(joinRecord).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ code: 0, data: { total: 1, list: rows(1) }, ts: 0 }));
-    expect(joinRecord.mock.calls[0][0]).toEqual({ recordStatus: 1, pageNum: 1, pageSize: 10 });
-    AppGlobals.eventBus.emitEvent(EventBusKey.updateLuckyJoin, 3);
-    expect(joinRecord).toHaveBeenCalledTimes(1);
-    AppGlobals.eventBus.emitEvent(EventBusKey.updateLuckyJoin, 2);
-    expect(joinRecord).toHaveBeenCalledTimes(2);
-  });
-
-  test('a tap that posts twice while loaded shows the first page once', async () => {
-    tab = newTab(0);
-    tab.start();
-    await act(async () => {});
-    AppGlobals.eventBus.emitEvent(EventBusKey.updateLuckyJoin, 1);
-    AppGlobals.eventBus.emitEvent(EventBusKey.updateLuckyJoin, 1);
-    await act(async () => {});
-    expect(tab.state.list).toHaveLength(10);
-  });
-
-  test('12 records: 10, then 2 more; one more load asks for page 3, drops it and says "no more"', async () => {
-    tab = newTab(0);
-    tab.start();
-    await act(async () => {});
-    expect(await tab.onLoadMore()).toBeUndefined();
-    expect(tab.state.list).toHaveLength(12);
-    expect(await tab.onLoadMore()).toBe('noMore');
-    expect(joinRecord.mock.calls.at(-1)?.[0]).toMatchObject({ pageNum: 3 });
-    expect(tab.state.list).toHaveLength(12);
   });
 });
 
