@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { BuyerCarousel, groupInPairs } from './BuyerCarousel';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import { s } from '../core/styles';
+import { BUYER_CAROUSEL_HEIGHT, BuyerCarousel, groupInPairs } from './BuyerCarousel';
 
 test.each([
   [[], [[]]],
@@ -34,3 +36,65 @@ test.each([
     );
   },
 );
+
+describe('the turn', () => {
+  const os = Platform.OS;
+  const page = s(BUYER_CAROUSEL_HEIGHT);
+  let timing: jest.SpyInstance;
+  let started = 0;
+  /** Each slide the carousel starts: when (ms after it showed), where to, how long, on which driver. */
+  let slides: unknown[][];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    slides = [];
+    const real = Animated.timing;
+    timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      slides.push([Date.now() - started, config.toValue, config.duration, config.useNativeDriver]);
+      return real(value, config);
+    });
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    timing.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const show = (buyers: number) => {
+    render(<BuyerCarousel groups={groupInPairs(Array.from({ length: buyers }, (_, i) => buyer(i + 1)))} />);
+    started = Date.now();
+  };
+
+  test.each(['android', 'ios', 'web'] as const)(
+    'on %s two pages slide every 3000 ms in 300 ms and wrap from the last to the first',
+    async (platform) => {
+      Platform.OS = platform;
+      show(3);
+      await act(async () => jest.advanceTimersByTime(9_400));
+      // The slide after the wrap page goes to page 2 again: the wrap went back to the first page.
+      expect(slides).toEqual([
+        [3000, -page, 300, platform !== 'web'],
+        [6000, -2 * page, 300, platform !== 'web'],
+        [9000, -page, 300, platform !== 'web'],
+      ]);
+    },
+  );
+
+  test('what shows: the first page until 3 s, the second once the slide has ended, the first after the wrap', async () => {
+    Platform.OS = 'web';
+    show(3);
+    const offset = () => StyleSheet.flatten(screen.getByTestId('buyer-pages').props.style).transform;
+    await act(async () => jest.advanceTimersByTime(2_999));
+    expect(offset()).toEqual([{ translateY: 0 }]);
+    await act(async () => jest.advanceTimersByTime(301));
+    expect(offset()).toEqual([{ translateY: -page }]);
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(offset()).toEqual([{ translateY: 0 }]);
+  });
+
+  test('one page stands still', async () => {
+    show(2);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(timing).not.toHaveBeenCalled();
+  });
+});

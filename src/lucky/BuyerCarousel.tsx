@@ -83,7 +83,7 @@ export function BuyerCarousel({ groups }: { groups: readonly StageJoinRecordMode
   const pages = count >= 2 ? [...groups, groups[0]] : groups;
   return (
     <View style={[styles.window, { height }]} testID="buyer-carousel">
-      <Animated.View style={{ transform: [{ translateY: shift }] }}>
+      <Animated.View style={{ transform: [{ translateY: shift }] }} testID="buyer-pages">
         {pages.map((group, i) => (
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the carousel
