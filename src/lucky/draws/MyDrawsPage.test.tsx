@@ -14,12 +14,7 @@ import {
 } from '../luckyApi';
 import { MyDrawsPage } from './MyDrawsPage';
 
-jest.mock('../luckyApi', () => ({
-  apiStageMyJoinRecord: jest.fn(),
-  apiStageMyJoinDetail: jest.fn(),
-  apiStageDetail: jest.fn(),
-  apiStageDetailJoinRecord: jest.fn(),
-}));
+jest.mock('../luckyApi');
 jest.mock('../../core/banner/bannerApi');
 jest.mock('../../core/balance/balanceApi', () => ({
   apiAccountQueryInfo: jest.fn(() => new Promise(() => {})),

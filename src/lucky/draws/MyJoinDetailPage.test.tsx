@@ -7,11 +7,7 @@ import { renderPage, signedIn } from '../../test/renderApp';
 import { apiStageDetail, apiStageDetailJoinRecord, apiStageMyJoinDetail } from '../luckyApi';
 import { MyJoinDetailPage } from './MyJoinDetailPage';
 
-jest.mock('../luckyApi', () => ({
-  apiStageMyJoinDetail: jest.fn(),
-  apiStageDetail: jest.fn(),
-  apiStageDetailJoinRecord: jest.fn(),
-}));
+jest.mock('../luckyApi');
 jest.mock('../../core/banner/bannerApi');
 jest.mock('../../core/balance/balanceApi', () => ({
   apiAccountQueryInfo: jest.fn(() => new Promise(() => {})),
