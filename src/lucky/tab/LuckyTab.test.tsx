@@ -1,0 +1,142 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppGlobals } from '../../core/AppGlobals';
+import { EventBusKey } from '../../core/eventBus';
+import { setDebugLogEnabled } from '../../core/logger';
+import { showPagePopups } from '../../core/popups/showPagePopups';
+import { deferred } from '../../test/deferred';
+import { renderPage, signedIn } from '../../test/renderApp';
+import {
+  apiStageDetail,
+  apiStageDetailJoinRecord,
+  apiStageDrawListPage,
+  apiStageHorseRaceLamp,
+  apiStageListPage,
+  apiStageNavigation,
+} from '../luckyApi';
+import { LuckyTab } from './LuckyTab';
+
+jest.mock('../luckyApi');
+jest.mock('../../core/banner/bannerApi');
+jest.mock('../../core/balance/balanceApi', () => ({
+  apiAccountQueryInfo: jest.fn(() => new Promise(() => {})),
+}));
+jest.mock('../../core/version/checkAppUpdate');
+jest.mock('../../core/popups/showPagePopups');
+
+const ok = (data: unknown) => ({ code: 0, data, ts: 0 });
+const HOUR = 3_600_000;
+const stage = (id: number, overrides: Record<string, unknown> = {}) => ({
+  id,
+  stageStatus: 1,
+  joinNum: 3,
+  totalNum: 10,
+  residueNum: 7,
+  drawTime: Date.now() + HOUR,
+  productName: `P${id}`,
+  productImg1: 'https://img.test/p.svg',
+  minJoinLimitStr: 'Mínimo 1',
+  stageProductAmount: '999.00',
+  stageName: `Etapa ${id}`,
+  ...overrides,
+});
+
+/** The lucky tab's place among the main tabs. */
+const LUCKY_INDEX = 1;
+let recommended: unknown[];
+
+beforeAll(() => setDebugLogEnabled(false));
+afterAll(() => setDebugLogEnabled(true));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
+  recommended = [stage(1), stage(2, { joinNum: 10, residueNum: 0 }), stage(3)];
+  (apiStageHorseRaceLamp as jest.Mock).mockResolvedValue(ok(['Ana ganó una consola']));
+  (apiStageNavigation as jest.Mock).mockResolvedValue(
+    ok([
+      {
+        logoUrl: 'https://img.test/n.svg',
+        logoText: 'Últimos sorteos',
+        logoLink: '/currentLucky',
+        linkEnv: 0,
+      },
+    ]),
+  );
+  (apiStageListPage as jest.Mock).mockImplementation(async ({ pageNum, pageSize }) =>
+    ok({ total: recommended.length, list: recommended.slice((pageNum - 1) * pageSize, pageNum * pageSize) }),
+  );
+  (apiStageDrawListPage as jest.Mock).mockResolvedValue(ok({ total: 0, list: [] }));
+  (apiStageDetail as jest.Mock).mockResolvedValue(ok(stage(1)));
+  (apiStageDetailJoinRecord as jest.Mock).mockResolvedValue(ok([]));
+});
+
+async function openTab() {
+  renderPage(<LuckyTab tabIndex={LUCKY_INDEX} />, { user: signedIn, locale: 'zh_CN' });
+  await screen.findByText('热门推荐');
+}
+
+const cards = () => screen.getAllByTestId('stage-card');
+
+test('the skeleton, then the notice strip, the icon row and the recommended stages; pop-ups of "/STAGE"', async () => {
+  const page = deferred<unknown>();
+  (apiStageListPage as jest.Mock).mockReturnValueOnce(page.promise);
+  renderPage(<LuckyTab tabIndex={LUCKY_INDEX} />, { user: signedIn, locale: 'zh_CN' });
+  await screen.findByTestId('lucky-tab-skeleton');
+  expect(screen.queryByTestId('stage-card')).toBeNull();
+  await act(async () => page.resolve(ok({ total: 3, list: recommended })));
+  expect(screen.queryByTestId('lucky-tab-skeleton')).toBeNull();
+  expect(showPagePopups).toHaveBeenCalledWith('/STAGE');
+  expect(
+    within(screen.getByTestId('lucky-marquee')).getAllByText('Ana ganó una consola').length,
+  ).toBeGreaterThan(0);
+  expect(within(screen.getByTestId('lucky-grid-nav')).getByText('Últimos sorteos')).toBeTruthy();
+
+  expect(cards()).toHaveLength(3);
+  const first = within(cards()[0]);
+  expect(first.getByText('Etapa 1')).toBeTruthy();
+  expect(first.getByText('参与份数3')).toBeTruthy();
+  expect(first.getByText('剩余份数7')).toBeTruthy();
+  expect(first.getByText('立即参与')).toBeTruthy();
+});
+
+test('an open stage opens its detail; a sold-out one takes no tap', async () => {
+  await openTab();
+  const [open, soldOut] = cards();
+  expect(soldOut.props.accessibilityState).toMatchObject({ disabled: true });
+  await act(async () => fireEvent.press(soldOut));
+  expect(apiStageDetail).not.toHaveBeenCalled();
+
+  expect(open.props.accessibilityState).toMatchObject({ disabled: false });
+  await act(async () => fireEvent.press(open));
+  await screen.findByText('详情');
+  expect(apiStageDetail).toHaveBeenCalledWith({ stageId: '1' });
+});
+
+test('an icon entry opens its link', async () => {
+  await openTab();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Últimos sorteos' })));
+  expect(await screen.findByText('最新开奖')).toBeTruthy();
+});
+
+test('no stage, no notice, no icon: the empty view instead of "热门推荐", and neither strip nor row', async () => {
+  recommended = [];
+  (apiStageHorseRaceLamp as jest.Mock).mockResolvedValue(ok([]));
+  (apiStageNavigation as jest.Mock).mockResolvedValue(ok([]));
+  renderPage(<LuckyTab tabIndex={LUCKY_INDEX} />, { user: signedIn, locale: 'zh_CN' });
+  expect(await screen.findByText('当前无内容')).toBeTruthy();
+  expect(screen.queryByText('热门推荐')).toBeNull();
+  expect(screen.queryByTestId('lucky-marquee')).toBeNull();
+  expect(screen.queryByTestId('lucky-grid-nav')).toBeNull();
+  expect(screen.queryByTestId('stage-card')).toBeNull();
+});
+
+test('a "tabRefresh" for its own index shows the stages of the new reply; another index changes nothing', async () => {
+  await openTab();
+  recommended = [stage(9)];
+  await act(async () => AppGlobals.eventBus.emitEvent(EventBusKey.tabRefresh, { index: 0, name: 'BOX' }));
+  expect(screen.getByText('Etapa 1')).toBeTruthy();
+  await act(async () => AppGlobals.eventBus.emitEvent(EventBusKey.tabRefresh, { index: 1, name: 'STAGE' }));
+  expect(await screen.findByText('Etapa 9')).toBeTruthy();
+  expect(screen.queryByText('Etapa 1')).toBeNull();
+});
