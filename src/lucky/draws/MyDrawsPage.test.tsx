@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EventBusKey } from '../../core/eventBus';
 import { setDebugLogEnabled } from '../../core/logger';
@@ -158,6 +159,20 @@ test('a first record that cannot be read leaves no skeleton either', async () =>
   await screen.findByRole('tab', { name: '参与记录' });
   await act(async () => {});
   expect(asked()).toEqual([[0, 1]]);
+  expect(screen.queryByTestId('list-skeleton')).toBeNull();
+});
+
+test('a failed request keeps the skeleton and ignores posts; a pull-down loads the tab', async () => {
+  joinRecord.mockRejectedValueOnce(new Error('Sistema ocupado'));
+  renderPage(<MyDrawsPage />, { user: signedIn, locale: 'zh_CN' });
+  await screen.findByTestId('list-skeleton');
+  await act(async () => {});
+  await act(async () => AppGlobals.eventBus.emitEvent(EventBusKey.updateLuckyJoin, 1));
+  expect(asked()).toEqual([[0, 1]]);
+  expect(screen.getByTestId('list-skeleton')).toBeTruthy();
+
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.getByText('Ronda 7')).toBeTruthy();
   expect(screen.queryByTestId('list-skeleton')).toBeNull();
 });
 
