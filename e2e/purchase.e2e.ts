@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
+import type { BoxRecord } from '../server/src/catalog';
 import { couponStatus } from '../server/src/purchase/coupons';
 import { DEMO_ACCOUNT } from '../server/src/seed';
-import type { BoxRecord } from '../server/src/state';
 import { decipher, encipher } from '../server/src/testClient';
 import { findUserByMobile } from '../server/src/users';
 import { seriousViolations } from './support/axe';

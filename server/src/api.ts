@@ -2,15 +2,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { readBody } from './body';
 import type { PayloadCipher } from './cipher';
-import { ApiContext } from './context';
 import { ApiError, BizCode, type Envelope, errorEnvelope, successEnvelope } from './envelope';
 import type { Faults } from './faults';
 import type { Fields } from './fields';
 import { sendJson } from './http';
 import type { Logger } from './logger';
-import type { ApiHandler, Router } from './router';
+import { ApiContext } from './routes/context';
+import type { ApiHandler, Router } from './routes/router';
 import type { ServerSettings } from './settings';
-import { clientKeyOf } from './signInLimits';
+import { clientKeyOf } from './signIn/signInLimits';
 import type { ServerState } from './state';
 
 export type ApiDeps = {

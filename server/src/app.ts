@@ -1,9 +1,9 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { type ApiDeps, handleApi } from './api';
 import { sendJson, sendText } from './http';
+import { CHECKOUT_PREFIX } from './routes/checkoutPage';
+import { handleWalletHttp } from './routes/walletHttp';
 import { StaticSite } from './staticFiles';
-import { CHECKOUT_PREFIX } from './wallet/checkoutPage';
-import { handleWalletHttp } from './wallet/http';
 
 const isApiPath = (urlPath: string): boolean => urlPath === '/api' || urlPath.startsWith('/api/');
 

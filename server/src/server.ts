@@ -10,11 +10,11 @@ import { issueNoticeCoupons } from './purchase/coupons';
 import { seededSource } from './random';
 import { buildRouter } from './routes';
 import { createSeededState } from './seed';
-import { expireToken } from './sessions';
 import { ownBaseUrl, settingsFromEnv } from './settings';
+import { expireToken } from './signIn/sessions';
+import { lastCode } from './signIn/verificationCodes';
 import type { ServerState } from './state';
 import { startSweeping } from './sweep';
-import { lastCode } from './verificationCodes';
 import { settleTransfer, type TransferOutcome } from './wallet/recharge';
 import { moveWithdrawal, type WithdrawalMove, type WithdrawalStep } from './wallet/withdrawal';
 

@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import { issueToken } from './sessions';
-import { admitCodeRequest, guardKeyOf, recordWrongCode } from './signInLimits';
-import { emptyState, type OrderRecord } from './state';
+
+import type { OrderRecord } from './purchase/boxOrders';
+import { issueToken } from './signIn/sessions';
+import { admitCodeRequest, guardKeyOf, recordWrongCode } from './signIn/signInLimits';
+import { issueCode } from './signIn/verificationCodes';
+import { emptyState } from './state';
 import { startSweeping, sweepExpired, UNPAID_CLOSED_ORDERS_KEPT } from './sweep';
-import { issueCode } from './verificationCodes';
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;

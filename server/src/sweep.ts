@@ -2,11 +2,11 @@
  * The periodic sweep: what has run out is forgotten, so callers (even without an account)
  * cannot grow the server's memory without bound.
  */
-import { closeExpiredOrders } from './orders/boxOrders';
-import { sweepSessions } from './sessions';
-import { sweepSignInLimits } from './signInLimits';
+import { closeExpiredOrders } from './purchase/boxOrders';
+import { sweepSessions } from './signIn/sessions';
+import { sweepSignInLimits } from './signIn/signInLimits';
+import { sweepCodes } from './signIn/verificationCodes';
 import type { ServerState } from './state';
-import { sweepCodes } from './verificationCodes';
 
 export const SWEEP_INTERVAL_MS = 60 * 1000;
 

@@ -1,22 +1,40 @@
+/** The user records every domain reads: who an account is and how it signs in. */
+
 import { randomInt } from 'node:crypto';
-import type { ServerState, UserRecord } from './state';
+import type { Clocked } from './clock';
+
+export type UserRecord = {
+  id: number;
+  inviteCode: string;
+  mobile?: string;
+  /** Stored in lower case. */
+  email?: string;
+  /** scrypt hash; absent until the user sets a password. */
+  passwordHash?: string;
+  withdrawTag: number;
+  createdAt: number;
+};
+
+export type UsersSlice = { users: Map<number, UserRecord>; nextUserId: number };
+
+export const emptyUsers = (): UsersSlice => ({ users: new Map(), nextUserId: 1 });
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export const normalEmail = (email: string): string => email.toLowerCase();
 
-export function findUserByMobile(state: ServerState, mobile: string): UserRecord | undefined {
+export function findUserByMobile(state: Pick<UsersSlice, 'users'>, mobile: string): UserRecord | undefined {
   for (const user of state.users.values()) if (user.mobile === mobile) return user;
   return undefined;
 }
 
-export function findUserByEmail(state: ServerState, email: string): UserRecord | undefined {
+export function findUserByEmail(state: Pick<UsersSlice, 'users'>, email: string): UserRecord | undefined {
   const wanted = normalEmail(email);
   for (const user of state.users.values()) if (user.email === wanted) return user;
   return undefined;
 }
 
-function newInviteCode(state: ServerState): string {
+function newInviteCode(state: UsersSlice): string {
   const taken = new Set([...state.users.values()].map((user) => user.inviteCode));
   for (;;) {
     let code = '';
@@ -27,7 +45,7 @@ function newInviteCode(state: ServerState): string {
 
 /** A new account, signed up with a mobile number or an e-mail address and no password yet. */
 export function createUser(
-  state: ServerState,
+  state: UsersSlice & Clocked,
   identity: { mobile?: string; email?: string; inviteCode?: string; passwordHash?: string },
 ): UserRecord {
   const user: UserRecord = {
@@ -42,14 +60,4 @@ export function createUser(
   state.nextUserId += 1;
   state.users.set(user.id, user);
   return user;
-}
-
-/** The user record as the app reads it; absent mobile or e-mail are left out. */
-export function userJson(user: UserRecord, accessToken: string): Record<string, unknown> {
-  const json: Record<string, unknown> = { inviteCode: user.inviteCode };
-  if (user.mobile !== undefined) json.mobile = user.mobile;
-  if (user.email !== undefined) json.email = user.email;
-  json.accessToken = accessToken;
-  json.withdrawTag = user.withdrawTag;
-  return json;
 }

@@ -5,12 +5,12 @@
  * the money back. Each step is synchronous, so no call sees a stage half settled.
  */
 import { randomInt } from 'node:crypto';
-import { credit, TradeType } from '../ledger';
-import type { ServerState } from '../state';
+import { type Books, credit, TradeType } from '../ledger';
 import {
   FIRST_SHARE_NUMBER,
   holdsNumber,
   type LuckyProductRecord,
+  type LuckySlice,
   openNextRoundOnce,
   productOf,
   type StageRecord,
@@ -24,7 +24,7 @@ export const roundTitle = (product: LuckyProductRecord, stage: StageRecord): str
   `${product.name} · Ronda ${stage.round}`;
 
 /** Every buyer with a wallet here gets back what they paid, in one deal record each. */
-function refundStage(state: ServerState, stage: StageRecord, product: LuckyProductRecord): void {
+function refundStage(state: LuckySlice & Books, stage: StageRecord, product: LuckyProductRecord): void {
   const paidByUser = new Map<number, number>();
   for (const purchase of stage.purchases) {
     if (purchase.userId === undefined) continue;
@@ -35,7 +35,7 @@ function refundStage(state: ServerState, stage: StageRecord, product: LuckyProdu
 }
 
 /** The winning number: the one a test fixed when it is among the sold shares, else a random sold one. */
-function winningNumber(state: ServerState, stage: StageRecord): number {
+function winningNumber(state: LuckySlice, stage: StageRecord): number {
   const fixed = state.lucky.fixedDraws.get(stage.id);
   state.lucky.fixedDraws.delete(stage.id);
   if (fixed !== undefined && fixed >= FIRST_SHARE_NUMBER && fixed < FIRST_SHARE_NUMBER + stage.soldNum)
@@ -43,7 +43,7 @@ function winningNumber(state: ServerState, stage: StageRecord): number {
   return FIRST_SHARE_NUMBER + randomInt(stage.soldNum);
 }
 
-function draw(state: ServerState, stage: StageRecord): void {
+function draw(state: LuckySlice, stage: StageRecord): void {
   const number = winningNumber(state, stage);
   stage.drawNumber = number;
   stage.winnerFlag = stage.purchases.find((purchase) => holdsNumber(purchase, number))?.userFlag ?? '****';
@@ -51,7 +51,7 @@ function draw(state: ServerState, stage: StageRecord): void {
   stage.status = StageStatus.drawn;
 }
 
-function settleStage(state: ServerState, stage: StageRecord, now: number): void {
+function settleStage(state: LuckySlice & Books, stage: StageRecord, now: number): void {
   const product = productOf(state.lucky, stage);
   if (stage.status === StageStatus.waiting && now >= stage.drawTime) {
     if (stage.soldNum < product.totalNum) {
@@ -66,7 +66,7 @@ function settleStage(state: ServerState, stage: StageRecord, now: number): void 
 }
 
 /** Brings every open stage up to the server's clock. */
-export function settleStages(state: ServerState): void {
+export function settleStages(state: LuckySlice & Books): void {
   const now = state.clock();
   // New rounds opened meanwhile are on sale from now, so they need no settling in this pass.
   for (const stage of [...state.lucky.stages.values()]) {

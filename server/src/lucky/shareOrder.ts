@@ -4,12 +4,12 @@
  * sell more shares than a stage has or spend money a wallet does not hold.
  */
 import { ApiError, BizCode, badField } from '../envelope';
-import { debit, TradeType } from '../ledger';
-import type { ServerState } from '../state';
+import { type Books, debit, TradeType } from '../ledger';
 import { roundTitle, settleStages } from './draws';
 import {
   FIRST_SHARE_NUMBER,
   type LuckyProductRecord,
+  type LuckySlice,
   openNextRoundOnce,
   productOf,
   type SharePurchase,
@@ -25,7 +25,7 @@ export const minJoinLabel = (product: LuckyProductRecord): string =>
   `Mínimo ${product.minBuyNum} ${product.minBuyNum === 1 ? 'unidad' : 'unidades'}`;
 
 export function buyShares(
-  state: ServerState,
+  state: LuckySlice & Books,
   buyer: { userId: number; userFlag: string },
   stageId: number,
   buyNum: number,

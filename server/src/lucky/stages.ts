@@ -87,16 +87,20 @@ export type LuckyState = {
   marqueeTexts: string[];
 };
 
-export const emptyLuckyState = (): LuckyState => ({
-  types: [],
-  products: new Map(),
-  stages: new Map(),
-  nextStageId: 1,
-  joinIds: new Map(),
-  nextJoinId: 1,
-  fixedDraws: new Map(),
-  nav: [],
-  marqueeTexts: [],
+export type LuckySlice = { lucky: LuckyState };
+
+export const emptyLuckyState = (): LuckySlice => ({
+  lucky: {
+    types: [],
+    products: new Map(),
+    stages: new Map(),
+    nextStageId: 1,
+    joinIds: new Map(),
+    nextJoinId: 1,
+    fixedDraws: new Map(),
+    nav: [],
+    marqueeTexts: [],
+  },
 });
 
 export const sharesLeft = (stage: StageRecord, product: LuckyProductRecord): number =>

@@ -3,9 +3,9 @@
  * The rules check what arrives again, whatever the app has checked already.
  */
 
+import type { Clocked } from '../clock';
 import { ApiError, BizCode, badField } from '../envelope';
 import { EMAIL_PATTERN, MOBILE_PATTERN } from '../fields';
-import type { ServerState } from '../state';
 
 /** 1 = the user's default address, 2 = not. */
 export type DefaultFlag = 1 | 2;
@@ -25,7 +25,9 @@ export type AddressRecord = {
 
 export type AddressState = { byId: Map<number, AddressRecord>; nextId: number };
 
-export const emptyAddresses = (): AddressState => ({ byId: new Map(), nextId: 1 });
+export type AddressSlice = { addresses: AddressState };
+
+export const emptyAddresses = (): AddressSlice => ({ addresses: { byId: new Map(), nextId: 1 } });
 
 /** How many addresses one user may keep. */
 export const MAX_ADDRESSES_PER_USER = 50;
@@ -78,23 +80,23 @@ export function checkedAddress(input: AddressInput): AddressInput {
 }
 
 /** A user's addresses: the default first, then the newest first. */
-export function addressesOf(state: ServerState, userId: number): AddressRecord[] {
+export function addressesOf(state: AddressSlice, userId: number): AddressRecord[] {
   return [...state.addresses.byId.values()]
     .filter((address) => address.userId === userId)
     .sort((a, b) => a.isDefault - b.isDefault || b.createTime - a.createTime || b.id - a.id);
 }
 
-export const defaultAddressOf = (state: ServerState, userId: number): AddressRecord | undefined =>
+export const defaultAddressOf = (state: AddressSlice, userId: number): AddressRecord | undefined =>
   addressesOf(state, userId).find((address) => address.isDefault === 1);
 
 /** The caller's own address of that id; another user's answers as if it did not exist. */
-export function ownAddress(state: ServerState, userId: number, id: number, field = 'id'): AddressRecord {
+export function ownAddress(state: AddressSlice, userId: number, id: number, field = 'id'): AddressRecord {
   const address = state.addresses.byId.get(id);
   if (!address || address.userId !== userId) throw badField(field, 'names no address');
   return address;
 }
 
-function makeDefault(state: ServerState, chosen: AddressRecord): void {
+function makeDefault(state: AddressSlice, chosen: AddressRecord): void {
   for (const address of state.addresses.byId.values())
     if (address.userId === chosen.userId && address.id !== chosen.id) address.isDefault = 2;
   chosen.isDefault = 1;
@@ -106,7 +108,7 @@ function makeDefault(state: ServerState, chosen: AddressRecord): void {
  * takes it, so a user with addresses always has exactly one.
  */
 export function saveAddress(
-  state: ServerState,
+  state: AddressSlice & Clocked,
   userId: number,
   id: number | undefined,
   input: AddressInput,
@@ -145,7 +147,7 @@ export function saveAddress(
 }
 
 /** Removes one of the caller's addresses; when it was the default, the newest left takes over. */
-export function deleteAddress(state: ServerState, userId: number, id: number): void {
+export function deleteAddress(state: AddressSlice, userId: number, id: number): void {
   const address = ownAddress(state, userId, id);
   state.addresses.byId.delete(address.id);
   if (address.isDefault === 1) {

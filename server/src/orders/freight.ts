@@ -3,10 +3,10 @@
  * delivery's progress afterwards. Amounts are whole centavos.
  */
 
+import type { Clocked } from '../clock';
 import { ApiError, BizCode } from '../envelope';
-import { debit, TradeType } from '../ledger';
-import { type UserBoxRecord, UserBoxStatusCode, userBoxOf } from '../purchase/userBoxes';
-import type { ServerState } from '../state';
+import { type Books, debit, TradeType } from '../ledger';
+import { type UserBoxRecord, type UserBoxSlice, UserBoxStatusCode, userBoxOf } from '../purchase/userBoxes';
 import type { AddressRecord } from './addresses';
 
 /** Freight = base + per item: $50.00 for the parcel and $15.00 for each product in it. */
@@ -33,7 +33,12 @@ export type FreightOrderRecord = {
 
 export type FreightState = { orders: Map<string, FreightOrderRecord>; nextId: number };
 
-export const emptyFreight = (): FreightState => ({ orders: new Map(), nextId: 1 });
+export type FreightSlice = { freight: FreightState };
+
+export const emptyFreight = (): FreightSlice => ({ freight: { orders: new Map(), nextId: 1 } });
+
+/** What sending boxes works on: the freight orders, the user boxes they send, the ledger and the clock. */
+export type DeliverySlice = FreightSlice & UserBoxSlice & Books;
 
 const refuse = (message: string) => new ApiError(BizCode.refused, message);
 
@@ -41,7 +46,7 @@ export const freightOf = (boxCount: number): number =>
   boxCount === 0 ? 0 : FREIGHT_BASE_CENTS + FREIGHT_PER_ITEM_CENTS * boxCount;
 
 /** The caller's boxes of those ids, every one opened and not yet sent or recycled. */
-export function deliverableBoxes(state: ServerState, userId: number, ids: number[]): UserBoxRecord[] {
+export function deliverableBoxes(state: UserBoxSlice, userId: number, ids: number[]): UserBoxRecord[] {
   if (ids.length === 0) throw refuse('Elige al menos un producto para enviar');
   if (ids.length > MAX_BOXES_PER_DELIVERY)
     throw refuse(`Un envío lleva hasta ${MAX_BOXES_PER_DELIVERY} productos`);
@@ -66,7 +71,11 @@ function newFreightOrderNo(createTime: number, id: number): string {
  * A new unpaid freight order for the boxes. Earlier unpaid orders of the user that hold any of
  * these boxes are dropped, so one box is never waiting in two of them.
  */
-export function createFreightOrder(state: ServerState, userId: number, ids: number[]): FreightOrderRecord {
+export function createFreightOrder(
+  state: FreightSlice & UserBoxSlice & Clocked,
+  userId: number,
+  ids: number[],
+): FreightOrderRecord {
   const boxes = deliverableBoxes(state, userId, ids);
   const boxIds = new Set(boxes.map((box) => box.id));
   for (const [orderNo, order] of state.freight.orders)
@@ -104,7 +113,7 @@ export function splitCents(total: number, count: number): number[] {
  * checked before the debit, and nothing awaits in between, so a box is never charged twice.
  */
 export function payFreightOrder(
-  state: ServerState,
+  state: DeliverySlice,
   userId: number,
   orderNo: string,
   address: AddressRecord,
@@ -149,7 +158,7 @@ export const DEMO_CARRIER = 'Estafeta';
  * Moves every delivery one step on: requested ones are shipped, shipped ones are signed for.
  * Nothing in the app does this; tests and demos call it. Answers how many boxes moved.
  */
-export function moveDeliveriesOn(state: ServerState): number {
+export function moveDeliveriesOn(state: UserBoxSlice & Clocked): number {
   const now = state.clock();
   let moved = 0;
   for (const box of state.userBoxes.boxes.values()) {

@@ -3,20 +3,38 @@
  * everything first and then writes in one synchronous step, so a refusal changes nothing.
  */
 
+import type { BoxRecord, CatalogSlice, ProductRecord } from '../catalog';
 import { ApiError, BizCode, badField } from '../envelope';
-import { credit, debit, TradeType } from '../ledger';
-import { closeExpiredOrders } from '../orders/boxOrders';
-import { freeTriesLeft } from '../routes/shop';
-import type { BoxRecord, OrderRecord, ProductRecord, ServerState } from '../state';
-import { type CouponRecord, couponFits, couponStatus, couponsOf } from './coupons';
-import { drawProduct } from './draws';
-import { addUserBoxOfOrder, type UserBoxRecord, userBoxOf, userBoxOfOrder } from './userBoxes';
+import { type Books, credit, debit, TradeType } from '../ledger';
+import { type BoxOrderSlice, closeExpiredOrders, type OrderRecord } from './boxOrders';
+import { type CouponRecord, type CouponSlice, couponFits, couponStatus, couponsOf } from './coupons';
+import { type DrawSlice, drawProduct } from './draws';
+import { type FreeTrySlice, freeTriesLeft } from './freeTries';
+import {
+  addUserBoxOfOrder,
+  type UserBoxRecord,
+  type UserBoxSlice,
+  userBoxOf,
+  userBoxOfOrder,
+} from './userBoxes';
+
+/**
+ * What buying and opening boxes works on: the box orders, the user boxes, the coupons, the random
+ * source and the free tries, the catalogue's boxes and products, the ledger and the clock.
+ */
+export type PurchaseSlice = BoxOrderSlice &
+  UserBoxSlice &
+  CouponSlice &
+  DrawSlice &
+  FreeTrySlice &
+  Pick<CatalogSlice, 'boxes' | 'products'> &
+  Books;
 
 /** The share of a product's value that recycling pays, in percent. */
 export const RECYCLE_SHARE_PERCENT = 70;
 
 /** One of the user's box orders by its number; another user's answers as if it did not exist. */
-export function orderOfUser(state: ServerState, userId: number, orderNo: string): OrderRecord {
+export function orderOfUser(state: BoxOrderSlice, userId: number, orderNo: string): OrderRecord {
   for (const order of state.orders.values())
     if (order.userId === userId && order.orderNo === orderNo) return order;
   throw badField('orderNo', 'names no order');
@@ -31,7 +49,7 @@ const discountCents = (coupon: CouponRecord, orderCents: number): number =>
  * least, then the one that ends soonest), and the coupons still active that cannot pay it.
  */
 export function couponsForOrder(
-  state: ServerState,
+  state: PurchaseSlice,
   userId: number,
   order: OrderRecord,
 ): { usable: CouponRecord[]; unusable: CouponRecord[] } {
@@ -50,7 +68,7 @@ export function couponsForOrder(
 }
 
 /** An order that can still be paid: the caller's, unpaid and not past its end time. */
-function payableOrder(state: ServerState, userId: number, orderNo: string): OrderRecord {
+function payableOrder(state: PurchaseSlice, userId: number, orderNo: string): OrderRecord {
   const order = orderOfUser(state, userId, orderNo);
   closeExpiredOrders(state, userId);
   if (order.status === 2) throw new ApiError(BizCode.refused, 'Este pedido ya está pagado');
@@ -59,7 +77,7 @@ function payableOrder(state: ServerState, userId: number, orderNo: string): Orde
 }
 
 function couponForPayment(
-  state: ServerState,
+  state: PurchaseSlice,
   userId: number,
   order: OrderRecord,
   couponId: number | undefined,
@@ -79,7 +97,7 @@ export type BoxPayment = { order: OrderRecord; userBox: UserBoxRecord; paidCents
  * paid, the coupon does not fit, or the balance is short (412). Creates the unopened user box.
  */
 export function payBoxOrder(
-  state: ServerState,
+  state: PurchaseSlice,
   userId: number,
   orderNo: string,
   couponId: number | undefined,
@@ -100,14 +118,14 @@ export function payBoxOrder(
   return { order, userBox, paidCents };
 }
 
-const productsOf = (state: ServerState, box: BoxRecord): ProductRecord[] =>
+const productsOf = (state: Pick<CatalogSlice, 'products'>, box: BoxRecord): ProductRecord[] =>
   box.productIds.flatMap((id) => state.products.get(id) ?? []);
 
 /**
  * Opens the box bought by a paid order: the first call draws the product, every later call
  * answers the same one, so a lost reply or a reload never leaves the user without a result.
  */
-export function openBoxOfOrder(state: ServerState, userId: number, orderNo: string): UserBoxRecord {
+export function openBoxOfOrder(state: PurchaseSlice, userId: number, orderNo: string): UserBoxRecord {
   const record = userBoxOfOrder(state, userId, orderNo);
   if (!record) {
     orderOfUser(state, userId, orderNo);
@@ -124,7 +142,7 @@ export function openBoxOfOrder(state: ServerState, userId: number, orderNo: stri
 }
 
 /** A free try of a box: uses one of the user's tries and draws a product that is not kept. */
-export function tryBox(state: ServerState, userId: number, box: BoxRecord): ProductRecord {
+export function tryBox(state: PurchaseSlice, userId: number, box: BoxRecord): ProductRecord {
   if (box.tryFreePlayNum < 1) throw new ApiError(BizCode.refused, 'Esta caja no tiene prueba gratis');
   const left = freeTriesLeft(state, userId);
   if (left < 1) throw new ApiError(BizCode.refused, 'Ya usaste todas tus pruebas gratis');
@@ -136,13 +154,17 @@ export function tryBox(state: ServerState, userId: number, box: BoxRecord): Prod
 export type RecycleOffer = { boxes: UserBoxRecord[]; eachCents: number[]; totalCents: number };
 
 /** What recycling one opened box pays: the fixed share of its product's value, in centavos. */
-export const recycleValueOf = (state: ServerState, record: UserBoxRecord): number => {
+export const recycleValueOf = (state: Pick<CatalogSlice, 'products'>, record: UserBoxRecord): number => {
   const value = record.productId === undefined ? 0 : (state.products.get(record.productId)?.valueCents ?? 0);
   return Math.floor((value * RECYCLE_SHARE_PERCENT) / 100);
 };
 
 /** What recycling the user's opened boxes would pay; every id must name one, repeats count once. */
-export function recycleOffer(state: ServerState, userId: number, ids: number[]): RecycleOffer {
+export function recycleOffer(
+  state: UserBoxSlice & Pick<CatalogSlice, 'products'>,
+  userId: number,
+  ids: number[],
+): RecycleOffer {
   const unique = [...new Set(ids)];
   if (unique.length === 0) throw badField('boxId', 'names no box');
   const boxes = unique.map((id) => {
@@ -158,7 +180,7 @@ export function recycleOffer(state: ServerState, userId: number, ids: number[]):
 
 /** Recycles the boxes for the offer the user saw; refused when the offer has changed since. */
 export function recycleBoxes(
-  state: ServerState,
+  state: PurchaseSlice,
   userId: number,
   ids: number[],
   checkCents: number,

@@ -11,8 +11,8 @@
  * - `announced` turns true once the new-coupon notice has shown the coupon.
  */
 
-import type { ServerState } from '../state';
-import { findUserByEmail, findUserByMobile } from '../users';
+import type { Clocked } from '../clock';
+import { findUserByEmail, findUserByMobile, type UsersSlice } from '../users';
 
 export type CouponUseStatus = 'ACTIVED' | 'USED' | 'EXPIRED';
 
@@ -35,7 +35,9 @@ export type CouponRecord = {
 
 export type CouponState = { coupons: Map<number, CouponRecord>; nextId: number };
 
-export const emptyCoupons = (): CouponState => ({ coupons: new Map(), nextId: 1 });
+export type CouponSlice = { coupons: CouponState };
+
+export const emptyCoupons = (): CouponSlice => ({ coupons: { coupons: new Map(), nextId: 1 } });
 
 export type CouponGrant = Pick<
   CouponRecord,
@@ -43,7 +45,7 @@ export type CouponGrant = Pick<
 > & { announced?: boolean };
 
 /** Gives a user a coupon; it is announced by the next notice unless `announced` is set. */
-export function grantCoupon(state: ServerState, userId: number, grant: CouponGrant): CouponRecord {
+export function grantCoupon(state: CouponSlice & Clocked, userId: number, grant: CouponGrant): CouponRecord {
   const record: CouponRecord = {
     ...grant,
     id: state.coupons.nextId,
@@ -62,7 +64,7 @@ export function couponStatus(coupon: CouponRecord, now: number): CouponUseStatus
 }
 
 /** The user's coupons, newest first. */
-export function couponsOf(state: ServerState, userId: number): CouponRecord[] {
+export function couponsOf(state: CouponSlice, userId: number): CouponRecord[] {
   return [...state.coupons.coupons.values()].filter((coupon) => coupon.userId === userId).reverse();
 }
 
@@ -81,7 +83,7 @@ export const limitDescription = (limitPesos: number): string =>
   limitPesos > 0 ? `En compras desde $${limitPesos}` : 'Sin monto mínimo';
 
 /** The user's coupons not yet announced that can still be used; all of them count as announced after. */
-export function takeUnannouncedCoupons(state: ServerState, userId: number): CouponRecord[] {
+export function takeUnannouncedCoupons(state: CouponSlice & Clocked, userId: number): CouponRecord[] {
   const now = state.clock();
   const fresh = couponsOf(state, userId).filter((coupon) => !coupon.announced);
   for (const coupon of fresh) coupon.announced = true;
@@ -89,7 +91,11 @@ export function takeUnannouncedCoupons(state: ServerState, userId: number): Coup
 }
 
 /** New coupons for the user of a mobile number or e-mail address, for the next new-coupon notice. */
-export function issueNoticeCoupons(state: ServerState, identifier: string, count: number): CouponRecord[] {
+export function issueNoticeCoupons(
+  state: CouponSlice & Pick<UsersSlice, 'users'> & Clocked,
+  identifier: string,
+  count: number,
+): CouponRecord[] {
   const user = identifier.includes('@')
     ? findUserByEmail(state, identifier)
     : findUserByMobile(state, identifier);

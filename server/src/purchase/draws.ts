@@ -5,8 +5,8 @@
  */
 
 import { randomInt } from 'node:crypto';
+import type { ProductRecord } from '../catalog';
 import { seededSource } from '../random';
-import type { ProductRecord, ServerState } from '../state';
 
 export type DrawState = {
   /** Numbers in [0, 1) from the seeded source. */
@@ -15,13 +15,14 @@ export type DrawState = {
   fixed: number[];
 };
 
-export const emptyDraws = (seed: number = randomInt(2 ** 31)): DrawState => ({
-  next: seededSource(seed),
-  fixed: [],
+export type DrawSlice = { draws: DrawState };
+
+export const emptyDraws = (seed: number = randomInt(2 ** 31)): DrawSlice => ({
+  draws: { next: seededSource(seed), fixed: [] },
 });
 
 /** Picks one of the products; each weighs 1 / value (a product of no value weighs as one centavo). */
-export function drawProduct(state: ServerState, products: ProductRecord[]): ProductRecord {
+export function drawProduct(state: DrawSlice, products: ProductRecord[]): ProductRecord {
   if (products.length === 0) throw new Error('A box without products cannot be opened');
   const fixedId = state.draws.fixed.shift();
   const fixed = products.find((product) => product.id === fixedId);

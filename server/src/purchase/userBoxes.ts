@@ -2,7 +2,7 @@
  * The boxes users have bought: one record per paid box order, with the product drawn when it is
  * opened and what happened to it afterwards (recycled, or sent for delivery).
  *
- * Shape kept stable for the other wings (delivery and freight, order lists):
+ * Shape kept stable for the other domains (delivery and freight) and the lists:
  * - `state.userBoxes.boxes` holds every record by its id; `nextId` is the next id to give.
  * - `status` 1 bought and unopened, 2 opened (can be delivered or recycled), 3 recycled,
  *   4 delivery requested, 5 shipped. Only status 2 can move on to 3 or 4.
@@ -14,7 +14,9 @@
  * delivered nor recycled.
  */
 
-import type { OrderRecord, ServerState } from '../state';
+import type { CatalogSlice } from '../catalog';
+import type { Clocked } from '../clock';
+import type { OrderRecord } from './boxOrders';
 
 export type UserBoxStatus = 1 | 2 | 3 | 4 | 5;
 
@@ -70,11 +72,13 @@ export type UserBoxRecord = {
 
 export type UserBoxState = { boxes: Map<number, UserBoxRecord>; nextId: number };
 
-export const emptyUserBoxes = (): UserBoxState => ({ boxes: new Map(), nextId: 1 });
+export type UserBoxSlice = { userBoxes: UserBoxState };
+
+export const emptyUserBoxes = (): UserBoxSlice => ({ userBoxes: { boxes: new Map(), nextId: 1 } });
 
 /** A new unopened box of a paid order. */
 export function addUserBox(
-  state: ServerState,
+  state: UserBoxSlice & Clocked,
   fields: Pick<UserBoxRecord, 'userId' | 'orderNo' | 'boxId' | 'priceCents' | 'originCents'>,
 ): UserBoxRecord {
   const record: UserBoxRecord = {
@@ -90,7 +94,10 @@ export function addUserBox(
 }
 
 /** The unopened box a just-paid order bought, at the order's price. */
-export const addUserBoxOfOrder = (state: ServerState, order: OrderRecord): UserBoxRecord =>
+export const addUserBoxOfOrder = (
+  state: UserBoxSlice & Pick<CatalogSlice, 'boxes'> & Clocked,
+  order: OrderRecord,
+): UserBoxRecord =>
   addUserBox(state, {
     userId: order.userId,
     orderNo: order.orderNo,
@@ -100,14 +107,14 @@ export const addUserBoxOfOrder = (state: ServerState, order: OrderRecord): UserB
   });
 
 /** One of the user's own boxes; undefined for another user's or an unknown id. */
-export function userBoxOf(state: ServerState, userId: number, id: number): UserBoxRecord | undefined {
+export function userBoxOf(state: UserBoxSlice, userId: number, id: number): UserBoxRecord | undefined {
   const record = state.userBoxes.boxes.get(id);
   return record?.userId === userId ? record : undefined;
 }
 
 /** The user's box of a paid order. */
 export function userBoxOfOrder(
-  state: ServerState,
+  state: UserBoxSlice,
   userId: number,
   orderNo: string,
 ): UserBoxRecord | undefined {
@@ -118,7 +125,7 @@ export function userBoxOfOrder(
 
 /** The user's boxes in one status, newest first. */
 export function userBoxesInStatus(
-  state: ServerState,
+  state: UserBoxSlice,
   userId: number,
   status: UserBoxStatus,
 ): UserBoxRecord[] {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNT } from '../seed';
 import { type ServerHandle, startServer } from '../server';
-import { issueToken } from '../sessions';
+import { issueToken } from '../signIn/sessions';
 import { callApi } from '../testClient';
 import { createUser, findUserByMobile } from '../users';
 

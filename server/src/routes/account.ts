@@ -1,19 +1,7 @@
-import type { ApiContext } from '../context';
+import { accountOf } from '../ledger';
 import { amountNumber, displayAmount } from '../money';
-import type { Router } from '../router';
-import type { AccountRecord, ServerState } from '../state';
-
-const EMPTY_WALLET: AccountRecord = { availableCents: 0, frozenCents: 0 };
-
-/** A user's wallet; a user who never had money has an empty one. */
-export function accountOf(state: ServerState, userId: number): AccountRecord {
-  let account = state.accounts.get(userId);
-  if (!account) {
-    account = { ...EMPTY_WALLET };
-    state.accounts.set(userId, account);
-  }
-  return account;
-}
+import type { ApiContext } from './context';
+import type { Router } from './router';
 
 /** The balance: the display text, and the totals as JSON numbers. */
 function queryAccount(ctx: ApiContext) {

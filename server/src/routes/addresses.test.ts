@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { type ServerHandle, startServer } from '../server';
-import { issueToken } from '../sessions';
+import { issueToken } from '../signIn/sessions';
 import { callApi } from '../testClient';
 import { createUser } from '../users';
 

@@ -1,4 +1,3 @@
-import type { ApiContext } from '../context';
 import { badField } from '../envelope';
 import {
   type AddressRecord,
@@ -9,8 +8,9 @@ import {
   ownAddress,
   saveAddress,
 } from '../orders/addresses';
-import type { Router } from '../router';
-import { pageReply } from './shop';
+import type { ApiContext } from './context';
+import { pageReply } from './paging';
+import type { Router } from './router';
 
 /** The fifteen keys the app reads and sends back. */
 export const addressJson = (address: AddressRecord) => ({

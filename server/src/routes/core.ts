@@ -1,7 +1,17 @@
-import type { ApiContext } from '../context';
-import type { Router } from '../router';
-import type { PopupRecord } from '../state';
-import { userJson } from '../users';
+import type { PopupRecord } from '../catalog';
+import type { UserRecord } from '../users';
+import type { ApiContext } from './context';
+import type { Router } from './router';
+
+/** The user record as the app reads it; absent mobile or e-mail are left out. */
+function userJson(user: UserRecord, accessToken: string): Record<string, unknown> {
+  const json: Record<string, unknown> = { inviteCode: user.inviteCode };
+  if (user.mobile !== undefined) json.mobile = user.mobile;
+  if (user.email !== undefined) json.email = user.email;
+  json.accessToken = accessToken;
+  json.withdrawTag = user.withdrawTag;
+  return json;
+}
 
 function queryUser(ctx: ApiContext) {
   const user = ctx.requireUser();

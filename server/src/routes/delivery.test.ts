@@ -2,7 +2,7 @@
 import { FREIGHT_BASE_CENTS, FREIGHT_PAYMENT_WINDOW_MS, FREIGHT_PER_ITEM_CENTS } from '../orders/freight';
 import { addUserBox } from '../purchase/userBoxes';
 import { type ServerHandle, startServer } from '../server';
-import { issueToken } from '../sessions';
+import { issueToken } from '../signIn/sessions';
 import { callApi } from '../testClient';
 import { createUser } from '../users';
 

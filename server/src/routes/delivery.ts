@@ -1,4 +1,3 @@
-import type { ApiContext } from '../context';
 import { intList } from '../fields';
 import { amountText } from '../money';
 import { ownAddress } from '../orders/addresses';
@@ -9,8 +8,9 @@ import {
   MAX_BOXES_PER_DELIVERY,
   payFreightOrder,
 } from '../orders/freight';
-import { userBoxJson } from '../purchase/userBoxJson';
-import type { Router } from '../router';
+import type { ApiContext } from './context';
+import type { Router } from './router';
+import { userBoxJson } from './userBoxJson';
 
 /** User-box ids sent as a list of digit texts or of numbers. */
 const boxIdsOf = (ctx: ApiContext, name: string): number[] =>

@@ -1,4 +1,3 @@
-import { Router } from '../router';
 import { registerAccountRoutes } from './account';
 import { registerAddressRoutes } from './addresses';
 import { registerCoreRoutes } from './core';
@@ -6,6 +5,7 @@ import { registerDeliveryRoutes } from './delivery';
 import { registerLuckyRoutes } from './lucky';
 import { registerOrderRoutes } from './orders';
 import { registerPurchaseRoutes } from './purchase';
+import { Router } from './router';
 import { registerShopRoutes } from './shop';
 import { registerSignInRoutes } from './signIn';
 import { registerSupportRoutes } from './support';

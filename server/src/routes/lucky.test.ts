@@ -4,7 +4,7 @@ import { DRAWING_WINDOW_MS } from '../lucky/draws';
 import { FIRST_SHARE_NUMBER, type StageRecord, StageStatus } from '../lucky/stages';
 import { centsOf } from '../money';
 import { type ServerHandle, startServer } from '../server';
-import { issueToken } from '../sessions';
+import { issueToken } from '../signIn/sessions';
 import { callApi, rawRequest } from '../testClient';
 import { createUser } from '../users';
 

@@ -1,4 +1,3 @@
-import type { ApiContext } from '../context';
 import { badField } from '../envelope';
 import { roundTitle, settleStages } from '../lucky/draws';
 import { buyShares, minJoinLabel } from '../lucky/shareOrder';
@@ -13,8 +12,9 @@ import {
   StageStatus,
 } from '../lucky/stages';
 import { amountText } from '../money';
-import type { ApiHandler, Router } from '../router';
-import { pageReply } from './shop';
+import type { ApiContext } from './context';
+import { pageReply } from './paging';
+import type { ApiHandler, Router } from './router';
 
 /** How many winners the lucky tab's marquee names at most. */
 const MARQUEE_WINNERS = 8;

@@ -1,11 +1,12 @@
 /** @jest-environment node */
+
+import { ORDER_PAYMENT_WINDOW_MS } from '../purchase/boxOrders';
 import { grantCoupon } from '../purchase/coupons';
 import { DEMO_ACCOUNT } from '../seed';
 import { type ServerHandle, startServer } from '../server';
-import { issueToken } from '../sessions';
+import { issueToken } from '../signIn/sessions';
 import { callApi } from '../testClient';
 import { createUser, findUserByMobile } from '../users';
-import { ORDER_PAYMENT_WINDOW_MS } from './orders';
 
 let server: ServerHandle;
 let demoToken: string;

@@ -1,24 +1,18 @@
-import type { ApiContext } from '../context';
 import { badField } from '../envelope';
 import { amountText } from '../money';
-import { cancelOrder, ordersOf } from '../orders/boxOrders';
+import {
+  cancelOrder,
+  createOrder,
+  type OrderRecord,
+  type OrderStatusCode,
+  ordersOf,
+} from '../purchase/boxOrders';
 import { type CouponUseStatus, couponStatus, couponsOf } from '../purchase/coupons';
-import { couponJson } from '../purchase/userBoxJson';
-import type { Router } from '../router';
-import type { OrderRecord, OrderStatusCode, ServerState } from '../state';
-import { boxNamedBy, pageReply } from './shop';
-
-/** How long an unpaid box order waits for its payment. */
-export const ORDER_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
-
-/** "BX" + the UTC date and time to the second + the order id: "BX202506011200000042". */
-export function newOrderNo(createTime: number, id: number): string {
-  const stamp = new Date(createTime)
-    .toISOString()
-    .replace(/[^0-9]/g, '')
-    .slice(0, 14);
-  return `BX${stamp}${String(id).padStart(4, '0')}`;
-}
+import type { ApiContext } from './context';
+import { pageReply } from './paging';
+import type { Router } from './router';
+import { boxNamedBy } from './shop';
+import { couponJson } from './userBoxJson';
 
 /** The order as the orders list reads it. */
 export function orderJson(ctx: ApiContext, order: OrderRecord) {
@@ -36,33 +30,7 @@ export function orderJson(ctx: ApiContext, order: OrderRecord) {
   };
 }
 
-export function createOrder(
-  state: ServerState,
-  userId: number,
-  boxId: number,
-  createTime = state.clock(),
-): OrderRecord {
-  const box = state.boxes.get(boxId);
-  if (!box) throw new Error(`No box ${boxId}`);
-  const id = state.nextOrderId;
-  state.nextOrderId += 1;
-  const order: OrderRecord = {
-    id,
-    orderNo: newOrderNo(createTime, id),
-    userId,
-    boxId: box.id,
-    boxName: box.boxName,
-    boxImagePath: box.imagePath,
-    amountCents: box.priceCents,
-    status: 1,
-    createTime,
-    expireTime: createTime + ORDER_PAYMENT_WINDOW_MS,
-  };
-  state.orders.set(order.id, order);
-  return order;
-}
-
-/** An unpaid order of one box at its current price; it closes unless paid within the window. */
+/** A new unpaid order of the box the caller chose. */
 function createBoxOrder(ctx: ApiContext) {
   const user = ctx.requireUser();
   const box = boxNamedBy(ctx, 'boxId');

@@ -1,10 +1,11 @@
 /** @jest-environment node */
+
+import type { BoxRecord, ProductRecord } from '../catalog';
 import { centsOf } from '../money';
 import { drawProduct } from '../purchase/draws';
 import { DEMO_ACCOUNT } from '../seed';
 import { type ServerHandle, startServer } from '../server';
-import { issueToken } from '../sessions';
-import type { BoxRecord, ProductRecord } from '../state';
+import { issueToken } from '../signIn/sessions';
 import { callApi } from '../testClient';
 import { createUser, findUserByMobile } from '../users';
 

@@ -1,4 +1,3 @@
-import type { ApiContext } from '../context';
 import { badField } from '../envelope';
 import { intList } from '../fields';
 import { amountText, centsOf } from '../money';
@@ -14,9 +13,11 @@ import {
 } from '../purchase/boxPurchase';
 import { takeUnannouncedCoupons } from '../purchase/coupons';
 import { type UserBoxStatus, userBoxesInStatus } from '../purchase/userBoxes';
-import { couponJson, tryResultJson, userBoxJson } from '../purchase/userBoxJson';
-import type { Router } from '../router';
-import { boxNamedBy, pageReply } from './shop';
+import type { ApiContext } from './context';
+import { pageReply } from './paging';
+import type { Router } from './router';
+import { boxNamedBy } from './shop';
+import { couponJson, tryResultJson, userBoxJson } from './userBoxJson';
 
 /** The box ids of a recycling; a single id counts as a list of one. */
 const boxIdList = (ctx: ApiContext): number[] =>

@@ -1,19 +1,18 @@
-import type { ApiContext } from '../context';
 import { ApiError, BizCode, badField } from '../envelope';
 import { EMAIL_PATTERN, MOBILE_PATTERN, SIX_DIGITS_PATTERN } from '../fields';
 import { hashPassword, verifyPassword } from '../passwords';
-import type { Router } from '../router';
-import { endOtherSessions, issueToken } from '../sessions';
+import { endOtherSessions, issueToken } from '../signIn/sessions';
 import {
   admitCodeRequest,
   assertCodeSignInOpen,
   checkPasswordInTurn,
   guardKeyOf,
   recordWrongCode,
-} from '../signInLimits';
-import type { UserRecord } from '../state';
-import { createUser, findUserByEmail, findUserByMobile, normalEmail } from '../users';
-import { consumeCode, issueCode } from '../verificationCodes';
+} from '../signIn/signInLimits';
+import { consumeCode, issueCode } from '../signIn/verificationCodes';
+import { createUser, findUserByEmail, findUserByMobile, normalEmail, type UserRecord } from '../users';
+import type { ApiContext } from './context';
+import type { Router } from './router';
 
 type Channel = 'sms' | 'email';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { type IncomingHttpHeaders, request } from 'node:http';
 import { type ServerHandle, startServer } from '../server';
-import { issueToken } from '../sessions';
+import { issueToken } from '../signIn/sessions';
 import { callApi } from '../testClient';
 import { createUser } from '../users';
 import { MAX_IMAGE_BYTES } from '../wallet/uploads';

@@ -1,8 +1,8 @@
-import type { ApiContext } from '../context';
 import { badField } from '../envelope';
-import type { Router } from '../router';
 import { addFeedback } from '../wallet/support';
 import { imageOfAddress } from '../wallet/uploads';
+import type { ApiContext } from './context';
+import type { Router } from './router';
 
 /** A feedback carries at most this many screenshots. */
 export const MAX_FEEDBACK_IMAGES = 6;

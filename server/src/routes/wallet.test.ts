@@ -2,7 +2,7 @@
 import { DEMO_ACCOUNT } from '../seed';
 import { WITHDRAWAL_ACCOUNT } from '../seed/wallet';
 import { type ServerHandle, startServer } from '../server';
-import { issueToken } from '../sessions';
+import { issueToken } from '../signIn/sessions';
 import { callApi, rawRequest } from '../testClient';
 import { createUser, findUserByMobile } from '../users';
 import { isValidClabe } from '../wallet/clabe';

@@ -1,13 +1,13 @@
-import type { ApiContext } from '../context';
 import { ApiError, BizCode } from '../envelope';
 import { EMAIL_PATTERN, MOBILE_PATTERN } from '../fields';
 import { dealsOf, signedAmountText } from '../ledger';
 import { amountNumber, amountText } from '../money';
-import type { Router } from '../router';
-import { CHECKOUT_PREFIX } from '../wallet/checkoutPage';
 import { applyRecharge } from '../wallet/recharge';
 import { applyWithdrawal, type WithdrawalRecord, withdrawalsOf } from '../wallet/withdrawal';
-import { pageReply } from './shop';
+import { CHECKOUT_PREFIX } from './checkoutPage';
+import type { ApiContext } from './context';
+import { pageReply } from './paging';
+import type { Router } from './router';
 
 /** The recharge settings: minimum, channels and the bonus rule, as the recharge page reads them. */
 function rechargeConfig(ctx: ApiContext) {

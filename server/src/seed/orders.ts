@@ -1,5 +1,5 @@
-import { createOrder } from '../routes/orders';
-import type { OrderStatusCode, ServerState } from '../state';
+import { createOrder, type OrderStatusCode } from '../purchase/boxOrders';
+import type { ServerState } from '../state';
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;

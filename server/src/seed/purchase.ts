@@ -1,3 +1,4 @@
+import { createOrder, type OrderRecord } from '../purchase/boxOrders';
 import { recycleValueOf } from '../purchase/boxPurchase';
 import { type CouponGrant, grantCoupon } from '../purchase/coupons';
 import {
@@ -7,8 +8,7 @@ import {
   type UserBoxStatus,
   userBoxOfOrder,
 } from '../purchase/userBoxes';
-import { createOrder } from '../routes/orders';
-import type { OrderRecord, ServerState } from '../state';
+import type { ServerState } from '../state';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

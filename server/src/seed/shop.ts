@@ -1,5 +1,6 @@
+import type { BannerRecord, BoxRecord, ProductRecord } from '../catalog';
 import { centsOf } from '../money';
-import type { BannerRecord, BoxRecord, ProductRecord, ServerState } from '../state';
+import type { ServerState } from '../state';
 import {
   BOXES,
   bannerArtPath,

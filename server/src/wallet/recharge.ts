@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { ApiError, BizCode } from '../envelope';
-import { credit, TradeType } from '../ledger';
+import { type Books, credit, TradeType } from '../ledger';
 import { displayAmount } from '../money';
-import type { ServerState } from '../state';
 import { exactAmountCents } from './amounts';
 import { newClabe } from './clabe';
 
@@ -52,11 +51,15 @@ export type RechargeState = {
   clabes: Set<string>;
 };
 
-export const emptyRecharges = (): RechargeState => ({
-  config: { minCents: 0, maxCents: 0, channels: [], gift: { effective: false }, presetCents: [] },
-  orders: [],
-  nextId: 1,
-  clabes: new Set(),
+export type RechargeSlice = { recharges: RechargeState };
+
+export const emptyRecharges = (): RechargeSlice => ({
+  recharges: {
+    config: { minCents: 0, maxCents: 0, channels: [], gift: { effective: false }, presetCents: [] },
+    orders: [],
+    nextId: 1,
+    clabes: new Set(),
+  },
 });
 
 /**
@@ -74,7 +77,7 @@ export type RechargeApplied = { order: RechargeOrder; kind: ChannelKind };
 
 /** Checks the amount and the channel and opens a recharge order that waits for its payment. */
 export function applyRecharge(
-  state: ServerState,
+  state: RechargeSlice & Books,
   userId: number,
   amountText: string,
   channelName: string,
@@ -114,7 +117,7 @@ export function applyRecharge(
 }
 
 /** Credits the amount and the bonus of a paid recharge, once; false when it was paid before. */
-export function settleRecharge(state: ServerState, order: RechargeOrder): boolean {
+export function settleRecharge(state: RechargeSlice & Books, order: RechargeOrder): boolean {
   if (order.status !== 'pending') return false;
   order.status = 'paid';
   order.paidTime = state.clock();
@@ -129,7 +132,11 @@ export type TransferOutcome = 'settled' | 'unknownClabe' | 'alreadySettled' | 'w
  * A bank transfer arrived at a CLABE. Each CLABE is paid once, with exactly the amount of its
  * order; any other amount is refused and the order keeps waiting.
  */
-export function settleTransfer(state: ServerState, clabe: string, amountText: string): TransferOutcome {
+export function settleTransfer(
+  state: RechargeSlice & Books,
+  clabe: string,
+  amountText: string,
+): TransferOutcome {
   const order = state.recharges.orders.find((entry) => entry.clabe === clabe);
   if (!order) return 'unknownClabe';
   if (order.status !== 'pending') return 'alreadySettled';
@@ -138,5 +145,5 @@ export function settleTransfer(state: ServerState, clabe: string, amountText: st
   return 'settled';
 }
 
-export const rechargeByCheckoutToken = (state: ServerState, token: string): RechargeOrder | undefined =>
+export const rechargeByCheckoutToken = (state: RechargeSlice, token: string): RechargeOrder | undefined =>
   state.recharges.orders.find((order) => order.checkoutToken !== undefined && order.checkoutToken === token);

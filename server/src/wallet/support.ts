@@ -1,4 +1,4 @@
-import type { ServerState } from '../state';
+import type { Clocked } from '../clock';
 
 /** What the contact page shows; every value is a text. */
 export type ContactInfo = { whatsApp: string; whatsApp_link: string; email: string; timeRange: string };
@@ -15,14 +15,18 @@ export type FeedbackRecord = {
 
 export type SupportState = { contact: ContactInfo; feedbacks: FeedbackRecord[]; nextFeedbackId: number };
 
-export const emptySupport = (): SupportState => ({
-  contact: { whatsApp: '', whatsApp_link: '', email: '', timeRange: '' },
-  feedbacks: [],
-  nextFeedbackId: 1,
+export type SupportSlice = { support: SupportState };
+
+export const emptySupport = (): SupportSlice => ({
+  support: {
+    contact: { whatsApp: '', whatsApp_link: '', email: '', timeRange: '' },
+    feedbacks: [],
+    nextFeedbackId: 1,
+  },
 });
 
 export function addFeedback(
-  state: ServerState,
+  state: SupportSlice & Clocked,
   feedback: Omit<FeedbackRecord, 'id' | 'createTime'>,
 ): FeedbackRecord {
   const record: FeedbackRecord = { ...feedback, id: state.support.nextFeedbackId, createTime: state.clock() };

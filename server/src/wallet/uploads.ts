@@ -31,7 +31,9 @@ export type StoredImage = {
 
 export type UploadState = { images: Map<string, StoredImage>; storedBytes: number };
 
-export const emptyUploads = (): UploadState => ({ images: new Map(), storedBytes: 0 });
+export type UploadSlice = { uploads: UploadState };
+
+export const emptyUploads = (): UploadSlice => ({ uploads: { images: new Map(), storedBytes: 0 } });
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);

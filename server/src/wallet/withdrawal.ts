@@ -1,7 +1,7 @@
 import { ApiError, BizCode } from '../envelope';
-import { dropFrozen, freeze, unfreeze } from '../ledger';
+import { type Books, dropFrozen, freeze, unfreeze } from '../ledger';
 import { displayAmount } from '../money';
-import type { ServerState, UserRecord } from '../state';
+import type { UserRecord } from '../users';
 import { exactAmountCents } from './amounts';
 
 /** "withdrawTag" of a user who may ask for withdrawals. */
@@ -27,14 +27,18 @@ export type WithdrawalRecord = {
 
 export type WithdrawalState = { minCents: number; records: WithdrawalRecord[]; nextId: number };
 
-export const emptyWithdrawals = (): WithdrawalState => ({ minCents: 0, records: [], nextId: 1 });
+export type WithdrawalSlice = { withdrawals: WithdrawalState };
+
+export const emptyWithdrawals = (): WithdrawalSlice => ({
+  withdrawals: { minCents: 0, records: [], nextId: 1 },
+});
 
 /**
  * Takes a withdrawal request: the exact amount moves from available to frozen in the same step as
  * the record is written, so two requests can never both spend the same money.
  */
 export function applyWithdrawal(
-  state: ServerState,
+  state: WithdrawalSlice & Books,
   user: UserRecord,
   request: { amountText: string; mobile: string; email: string },
 ): WithdrawalRecord {
@@ -73,7 +77,11 @@ export type WithdrawalMove = 'moved' | 'unknown' | 'notAllowed';
  * Moves a request on as the payment team works on it: 1 to 2; 1 or 2 to paid (the frozen amount
  * leaves) or to failed (the frozen amount goes back). Paid and failed requests stay as they are.
  */
-export function moveWithdrawal(state: ServerState, tradeNo: string, step: WithdrawalStep): WithdrawalMove {
+export function moveWithdrawal(
+  state: WithdrawalSlice & Books,
+  tradeNo: string,
+  step: WithdrawalStep,
+): WithdrawalMove {
   const record = state.withdrawals.records.find((entry) => entry.tradeNo === tradeNo);
   if (!record) return 'unknown';
   const open = record.status === 1 || record.status === 2;
@@ -97,5 +105,5 @@ export function moveWithdrawal(state: ServerState, tradeNo: string, step: Withdr
 }
 
 /** A user's withdrawal requests, newest first. */
-export const withdrawalsOf = (state: ServerState, userId: number): WithdrawalRecord[] =>
+export const withdrawalsOf = (state: WithdrawalSlice, userId: number): WithdrawalRecord[] =>
   state.withdrawals.records.filter((record) => record.userId === userId).reverse();

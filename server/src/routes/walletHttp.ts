@@ -1,18 +1,24 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { ApiDeps } from '../api';
 import { BizCode } from '../envelope';
+import type { Faults } from '../faults';
 import { sendJson, sendText } from '../http';
-import { CHECKOUT_PREFIX, checkoutPageHtml } from './checkoutPage';
-import { boundaryOf, parseMultipart } from './multipart';
-import { rechargeByCheckoutToken, settleRecharge } from './recharge';
+import type { Logger } from '../logger';
+import type { ServerSettings } from '../settings';
+import type { ServerState } from '../state';
+import { rechargeByCheckoutToken, settleRecharge } from '../wallet/recharge';
 import {
   IMAGE_CONTENT_TYPES,
   MAX_IMAGE_BYTES,
   storeImage,
   UPLOAD_NAME_PATTERN,
   UPLOADS_PREFIX,
-} from './uploads';
+} from '../wallet/uploads';
+import { CHECKOUT_PREFIX, checkoutPageHtml } from './checkoutPage';
+import { boundaryOf, parseMultipart } from './multipart';
+
+/** What these paths work with: the server's state, settings, log and injected faults. */
+export type HttpDeps = { state: ServerState; settings: ServerSettings; log: Logger; faults: Faults };
 
 export const UPLOAD_PATH = '/api/common/file/upload';
 /** The "fileType" of a feedback screenshot. */
@@ -57,7 +63,7 @@ const REFUSALS = {
   storeFull: 'Por ahora no se pueden subir más imágenes',
 } as const;
 
-async function handleUpload(req: IncomingMessage, res: ServerResponse, deps: ApiDeps): Promise<void> {
+async function handleUpload(req: IncomingMessage, res: ServerResponse, deps: HttpDeps): Promise<void> {
   if (req.method !== 'POST') {
     sendJson(res, 405, { message: 'Only POST is served under /api/' }, { Allow: 'POST' });
     return;
@@ -100,7 +106,7 @@ async function handleUpload(req: IncomingMessage, res: ServerResponse, deps: Api
   answerUpload(res, BizCode.ok, 'success', outcome.stored.address);
 }
 
-function serveUpload(req: IncomingMessage, res: ServerResponse, name: string, deps: ApiDeps): void {
+function serveUpload(req: IncomingMessage, res: ServerResponse, name: string, deps: HttpDeps): void {
   const image = UPLOAD_NAME_PATTERN.test(name) ? deps.state.uploads.images.get(name) : undefined;
   if (!image) {
     sendText(res, 404, 'Not found');
@@ -127,7 +133,7 @@ const CHECKOUT_HEADERS = {
 };
 
 /** The sandbox card provider: GET shows the order, POST …/pay pays it and shows it again. */
-function serveCheckout(req: IncomingMessage, res: ServerResponse, rest: string, deps: ApiDeps): void {
+function serveCheckout(req: IncomingMessage, res: ServerResponse, rest: string, deps: HttpDeps): void {
   const [token, action, ...more] = rest.split('/');
   const order = more.length === 0 ? rechargeByCheckoutToken(deps.state, token) : undefined;
   const isPay = action === 'pay' && req.method === 'POST';
@@ -157,7 +163,7 @@ export async function handleWalletHttp(
   req: IncomingMessage,
   res: ServerResponse,
   urlPath: string,
-  deps: ApiDeps,
+  deps: HttpDeps,
 ): Promise<boolean> {
   if (urlPath === UPLOAD_PATH) {
     await handleUpload(req, res, deps);

@@ -16,8 +16,8 @@
  * window has passed, the count starts again. A lock therefore ends at the latest one day after
  * the first wrong try that led to it.
  */
-import { ApiError, BizCode } from './envelope';
-import type { ServerState } from './state';
+import type { Clocked } from '../clock';
+import { ApiError, BizCode } from '../envelope';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -45,17 +45,23 @@ export type SignInLimitsState = {
   passwordTurns: Map<number, Promise<void>>;
 };
 
-export const emptySignInLimits = (): SignInLimitsState => ({ tallies: new Map(), passwordTurns: new Map() });
+export type SignInLimitsSlice = { signInLimits: SignInLimitsState };
+
+export const emptySignInLimits = (): SignInLimitsSlice => ({
+  signInLimits: { tallies: new Map(), passwordTurns: new Map() },
+});
+
+type Limits = SignInLimitsSlice & Clocked;
 
 /** The tally of a key within its window, or a fresh one (not stored) when it has none. */
-function current(state: ServerState, key: string, windowMs: number): Tally {
+function current(state: Limits, key: string, windowMs: number): Tally {
   const now = state.clock();
   const tally = state.signInLimits.tallies.get(key);
   if (tally && now < tally.since + tally.windowMs) return tally;
   return { since: now, windowMs, count: 0, last: 0 };
 }
 
-function bump(state: ServerState, key: string, windowMs: number): Tally {
+function bump(state: Limits, key: string, windowMs: number): Tally {
   const tally = current(state, key, windowMs);
   tally.count += 1;
   tally.last = state.clock();
@@ -71,7 +77,7 @@ export function waitText(ms: number): string {
 }
 
 const refuse = (message: string) => new ApiError(BizCode.refused, message);
-const leftOf = (state: ServerState, tally: Tally) => tally.since + tally.windowMs - state.clock();
+const leftOf = (state: Limits, tally: Tally) => tally.since + tally.windowMs - state.clock();
 
 /** The key of the account a number or address signs in to, or of the identifier itself when new. */
 export const guardKeyOf = (userId: number | undefined, identifier: string): string =>
@@ -81,7 +87,7 @@ const wrongCodesKey = (guardKey: string) => `wrong-code:${guardKey}`;
 const wrongPasswordsKey = (userId: number) => `wrong-password:${userId}`;
 
 /** Refuses code sign-in (and sending codes) for an account that had too many wrong codes today. */
-export function assertCodeSignInOpen(state: ServerState, guardKey: string): void {
+export function assertCodeSignInOpen(state: Limits, guardKey: string): void {
   const wrong = current(state, wrongCodesKey(guardKey), DAY_MS);
   if (wrong.count >= WRONG_CODES_PER_DAY)
     throw refuse(
@@ -89,7 +95,7 @@ export function assertCodeSignInOpen(state: ServerState, guardKey: string): void
     );
 }
 
-export function recordWrongCode(state: ServerState, guardKey: string): void {
+export function recordWrongCode(state: Limits, guardKey: string): void {
   bump(state, wrongCodesKey(guardKey), DAY_MS);
 }
 
@@ -97,7 +103,7 @@ export function recordWrongCode(state: ServerState, guardKey: string): void {
  * Admits one code for an identifier asked for by a client, or refuses it with the time to wait.
  * All limits are checked before any is counted, so a refused request costs nothing.
  */
-export function admitCodeRequest(state: ServerState, identifier: string, client: string): void {
+export function admitCodeRequest(state: Limits, identifier: string, client: string): void {
   const last = current(state, `code-gap:${identifier}`, CODE_REQUEST_GAP_MS);
   if (last.count > 0) throw refuse(`Espera ${waitText(leftOf(state, last))} antes de pedir otro código.`);
   const limits: Array<[key: string, windowMs: number, max: number, message: (wait: string) => string]> = [
@@ -141,7 +147,7 @@ export function admitCodeRequest(state: ServerState, identifier: string, client:
  * account has had too many today, no check runs and the attempt is refused.
  */
 export async function checkPasswordInTurn(
-  state: ServerState,
+  state: Limits,
   userId: number,
   check: () => Promise<boolean>,
 ): Promise<boolean> {
@@ -171,7 +177,7 @@ export async function checkPasswordInTurn(
 }
 
 /** Forgets every count whose window has passed. */
-export function sweepSignInLimits(state: ServerState): void {
+export function sweepSignInLimits(state: Limits): void {
   const now = state.clock();
   for (const [key, tally] of state.signInLimits.tallies)
     if (now >= tally.since + tally.windowMs) state.signInLimits.tallies.delete(key);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
+
+import { emptyState } from '../state';
 import { admitCodeRequest, CODES_PER_DAY, clientKeyOf, waitText } from './signInLimits';
-import { emptyState } from './state';
 
 test('all callers together get at most the daily number of codes, however many numbers and addresses they use', () => {
   const clock = { now: 1_000 };

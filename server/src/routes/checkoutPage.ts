@@ -1,5 +1,5 @@
 import { displayAmount } from '../money';
-import type { RechargeOrder } from './recharge';
+import type { RechargeOrder } from '../wallet/recharge';
 
 export const CHECKOUT_PREFIX = '/sandbox/checkout/';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { emptyState } from './state';
+import { emptyState } from '../state';
 import { CODE_TTL_MS, consumeCode, issueCode, MAX_WRONG_TRIES } from './verificationCodes';
 
 function stateAt(start: number) {

@@ -1,6 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { ApiError, BizCode } from './envelope';
-import type { ServerState, UserRecord } from './state';
+import type { Clocked } from '../clock';
+import { ApiError, BizCode } from '../envelope';
+import type { UserRecord, UsersSlice } from '../users';
+
+export type Session = { userId: number; expiresAt: number };
+
+/** The sign-ins by access token. */
+export type SessionSlice = { sessions: Map<string, Session> };
+
+export const emptySessions = (): SessionSlice => ({ sessions: new Map() });
 
 /**
  * Sign-ins one account keeps at a time; a new one beyond them ends the oldest. The demo
@@ -9,7 +17,7 @@ import type { ServerState, UserRecord } from './state';
 export const MAX_SESSIONS_PER_USER = 50;
 
 /** Signs a user in: a new random access token that lasts ttlMs. */
-export function issueToken(state: ServerState, userId: number, ttlMs: number): string {
+export function issueToken(state: SessionSlice & Clocked, userId: number, ttlMs: number): string {
   const token = randomBytes(32).toString('base64url');
   state.sessions.set(token, { userId, expiresAt: state.clock() + ttlMs });
   // A Map keeps insertion order, so the user's first tokens are the oldest.
@@ -20,7 +28,10 @@ export function issueToken(state: ServerState, userId: number, ttlMs: number): s
 }
 
 /** The user a token belongs to; a missing, unknown or expired token is an expired sign-in (411). */
-export function userForToken(state: ServerState, token: string | undefined): UserRecord {
+export function userForToken(
+  state: SessionSlice & Pick<UsersSlice, 'users'> & Clocked,
+  token: string | undefined,
+): UserRecord {
   const session = token ? state.sessions.get(token) : undefined;
   if (!token || !session) throw new ApiError(BizCode.signInExpired);
   if (session.expiresAt <= state.clock()) {
@@ -33,19 +44,19 @@ export function userForToken(state: ServerState, token: string | undefined): Use
 }
 
 /** Ends a token's life now; its next use answers 411. */
-export function expireToken(state: ServerState, token: string): void {
+export function expireToken(state: SessionSlice & Clocked, token: string): void {
   const session = state.sessions.get(token);
   if (session) session.expiresAt = state.clock();
 }
 
 /** Ends every sign-in of the user but the one with the given token. */
-export function endOtherSessions(state: ServerState, userId: number, keptToken: string): void {
+export function endOtherSessions(state: SessionSlice, userId: number, keptToken: string): void {
   for (const [token, session] of state.sessions)
     if (session.userId === userId && token !== keptToken) state.sessions.delete(token);
 }
 
 /** Forgets the sessions whose time has run out. */
-export function sweepSessions(state: ServerState): void {
+export function sweepSessions(state: SessionSlice & Clocked): void {
   const now = state.clock();
   for (const [token, session] of state.sessions) if (session.expiresAt <= now) state.sessions.delete(token);
 }

@@ -1,11 +1,11 @@
 /** User boxes and coupons as the app reads them. */
 
-import type { ApiContext } from '../context';
+import type { BoxRecord, ProductRecord } from '../catalog';
 import { amountText } from '../money';
-import { boxJson, productJson } from '../routes/shop';
-import type { BoxRecord, ProductRecord } from '../state';
-import { type CouponRecord, couponStatus, limitDescription } from './coupons';
-import type { UserBoxRecord } from './userBoxes';
+import { type CouponRecord, couponStatus, limitDescription } from '../purchase/coupons';
+import type { UserBoxRecord } from '../purchase/userBoxes';
+import type { ApiContext } from './context';
+import { boxJson, productJson } from './shop';
 
 /** The user's record of one box: {"userBoxInfo"} of a user box. */
 export function userBoxInfoJson(record: UserBoxRecord, product: ProductRecord | undefined) {

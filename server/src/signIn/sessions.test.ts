@@ -1,7 +1,8 @@
 /** @jest-environment node */
+
+import { emptyState } from '../state';
+import { createUser } from '../users';
 import { endOtherSessions, issueToken, MAX_SESSIONS_PER_USER, userForToken } from './sessions';
-import { emptyState } from './state';
-import { createUser } from './users';
 
 test('an account keeps its newest sign-ins only, so signing in again and again cannot fill the server', () => {
   const state = emptyState(() => 1_000);

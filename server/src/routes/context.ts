@@ -1,8 +1,9 @@
-import { type Fields, optionalInt, optionalText, requireInt, requireText } from './fields';
-import type { Logger } from './logger';
-import { userForToken } from './sessions';
-import type { ServerSettings } from './settings';
-import type { ServerState, UserRecord } from './state';
+import { type Fields, optionalInt, optionalText, requireInt, requireText } from '../fields';
+import type { Logger } from '../logger';
+import type { ServerSettings } from '../settings';
+import { userForToken } from '../signIn/sessions';
+import type { ServerState } from '../state';
+import type { UserRecord } from '../users';
 
 type TextRule = Parameters<typeof requireText>[2];
 
