@@ -29,8 +29,15 @@ import { CouponsPage } from '../orders/coupons/CouponsPage';
 import { apiCouponQueryInfo } from '../orders/coupons/couponApi';
 import { MyOrdersPage } from '../orders/myOrders/MyOrdersPage';
 import { apiOrderCancel, apiOrderQueryPage } from '../orders/myOrders/orderApi';
+import { HomeTab } from '../shop/home/HomeTab';
 import { MyBoxesPage } from '../shop/mybox/MyBoxesPage';
 import { apiUserBoxQueryPage } from '../shop/mybox/myBoxesApi';
+import {
+  apiBoxRecommendQueryPage,
+  apiDictHorseRaceLamp,
+  apiDictIndexBoxType,
+  apiDictNavigation,
+} from '../shop/shopApi';
 import { renderPage, signedIn } from '../test/renderApp';
 
 jest.mock('../orders/myOrders/orderApi');
@@ -38,6 +45,7 @@ jest.mock('../orders/coupons/couponApi');
 jest.mock('../orders/address/addressApi');
 jest.mock('../shop/mybox/myBoxesApi', () => ({ apiUserBoxQueryPage: jest.fn() }));
 jest.mock('../lucky/luckyApi');
+jest.mock('../shop/shopApi');
 jest.mock('../core/banner/bannerApi');
 jest.mock('../core/version/checkAppUpdate');
 jest.mock('../core/popups/showPagePopups');
@@ -83,6 +91,7 @@ const userBox = (id: number) => ({
     deliveryStatus: 1,
   },
 });
+const box = (id: number) => ({ id, boxName: `Caja ${id}`, curBoxAmount: '9.90' });
 const stage = (id: number) => ({
   id,
   stageId: id,
@@ -214,6 +223,14 @@ const lists: PagedList[] = [
     ],
   },
   {
+    name: 'the home tab',
+    page: () => <HomeTab tabIndex={0} />,
+    list: 'home-list',
+    request: apiBoxRecommendQueryPage,
+    item: box,
+    ways: [['a tap on its tab', post(EventBusKey.tabRefresh, { index: 0, name: 'BOX' })]],
+  },
+  {
     name: 'the lucky tab',
     page: () => <LuckyTab tabIndex={0} />,
     list: 'lucky-tab-list',
@@ -260,6 +277,8 @@ beforeEach(() => {
   mocked(apiStageHorseRaceLamp).mockResolvedValue({ code: 0, data: [], ts: 0 });
   mocked(apiStageNavigation).mockResolvedValue({ code: 0, data: [], ts: 0 });
   mocked(apiStageAllType).mockResolvedValue({ code: 0, data: [], ts: 0 });
+  for (const list of [apiDictIndexBoxType, apiDictNavigation, apiDictHorseRaceLamp])
+    mocked(list).mockResolvedValue({ code: 0, data: [], ts: 0 });
   mocked(apiOrderCancel).mockResolvedValue({ code: 0, data: null, ts: 0 });
 });
 
