@@ -136,7 +136,63 @@ describe('next-page loader', () => {
     unsubscribe();
     await store.reload();
     expect(seen).toEqual([3]);
-    expect(store.version).toBe(3);
+    expect(store.version).toBe(2);
+  });
+});
+
+describe('a reload', () => {
+  /** A store of 13 boxes scrolled to its end, and its backend. */
+  async function atItsEnd(endTest: EndTest) {
+    const request = backend(13);
+    const store = storeFor(request, endTest, true);
+    while ((await store.loadNextPage()) !== NO_MORE);
+    request.mockClear();
+    return { request, store };
+  }
+
+  test.each(['before', 'after'] as const)(
+    'end tested %s: the list stays as shown until page 1 has come, then pages again from 2',
+    async (endTest) => {
+      const { request, store } = await atItsEnd(endTest);
+      const shown = store.state;
+      let answer: (value: ApiResult) => void = () => {};
+      request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const seen: number[] = [];
+      store.subscribe(() => seen.push(store.state.list.length));
+
+      const reloading = store.reload({ total: 0, isLoading: true });
+      expect(store.state).toBe(shown);
+      // A pull-up meanwhile shares the reload.
+      const pullUp = store.loadNextPage();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(store.reloads).toBe(0);
+
+      answer(reply({ total: 13, list: [box(1), box(2), box(3), box(4), box(5), box(6)] }));
+      await Promise.all([reloading, pullUp]);
+      expect(seen).toEqual([6]);
+      expect(shape(store)).toEqual([6, 2, false, false]);
+      expect(store.state.isLoading).toBe(false);
+      expect(store.reloads).toBe(1);
+      await store.loadNextPage();
+      expect(request).toHaveBeenLastCalledWith(2, 6);
+    },
+  );
+
+  test.each([
+    ['its request fails', () => Promise.reject(new Error('系统错误'))],
+    ['an element of its page cannot be read', async () => reply({ total: 2, list: [box(1), { id: 2 }] })],
+  ])('that fails because %s keeps what the list showed and how it pages', async (_name, fail) => {
+    const request = backend(13);
+    const store = storeFor(request);
+    await store.loadNextPage();
+    const shown = store.state;
+    request.mockImplementationOnce(fail);
+    await expect(store.reload({ total: 0 })).rejects.toThrow();
+    expect(store.state).toBe(shown);
+    expect(store.reloads).toBe(0);
+    await store.loadNextPage();
+    expect(request).toHaveBeenLastCalledWith(2, 6);
+    expect(store.state.list.map((b) => b.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 });
 

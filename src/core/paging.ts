@@ -21,6 +21,13 @@
  * loader after total and the elements before it have been taken; page, isEnd, isEmpty and isLoading
  * stay, so the next attempt asks for the same page. That attempt first takes back the elements the
  * failed one appended, so no item shows twice.
+ *
+ * A reload (a pull-down, a bus post, a tab, a return to the page, after an action) starts the list
+ * over from page 1, but the list keeps showing what it held until that first page has come: the new
+ * snapshot replaces the old one at once. A reload that fails (its request, or any element of its
+ * page) changes nothing, so the list keeps what it showed and pages on from there; the next reload
+ * starts over again. Each reload that lands counts in `reloads`, by which the list's footer knows to
+ * take loading more up again.
  */
 import { useState, useSyncExternalStore } from 'react';
 import { z } from 'zod';
@@ -184,6 +191,7 @@ export class PagingStore<T> {
   private running: Promise<LoadResult> | null = null;
   /** Elements a failed reading of this page appended; a retry of the page takes them back first. */
   private partial: { page: number; count: number } | null = null;
+  private reloadsLanded = 0;
 
   constructor(
     private readonly options: PagedListOptions<T>,
@@ -199,6 +207,11 @@ export class PagingStore<T> {
   /** Grows with every new snapshot. */
   get version(): number {
     return this.versionNumber;
+  }
+
+  /** How many reloads have brought their first page (a failed or dropped one does not count). */
+  get reloads(): number {
+    return this.reloadsLanded;
   }
 
   readonly getState = (): PagingState<T> => this.current;
@@ -217,56 +230,59 @@ export class PagingStore<T> {
   }
 
   /**
-   * The next-page loader. A call while a load runs shares that load. Fails when the request fails
-   * or an element cannot be read.
+   * The next-page loader. A call while a load (or a reload) runs shares it. Fails when the request
+   * fails or an element cannot be read.
    */
   loadNextPage(): Promise<LoadResult> {
-    if (!this.running) {
-      const run = this.load(this.generation);
-      this.running = run;
-      const clear = () => {
-        if (this.running === run) this.running = null;
-      };
-      run.then(clear, clear);
-    }
-    return this.running;
+    return this.running ?? this.track(this.load(this.generation));
   }
 
   /**
-   * Starts the list again: page 1, nothing held, isEnd and isEmpty cleared, plus the list's own
-   * resets (total, isLoading); then runs the loader. A load still running is dropped when it answers.
+   * Starts the list again from page 1, isEnd and isEmpty cleared, plus the list's own resets (total,
+   * isLoading); the snapshot shown stays until that page has come, and stays when the reload fails.
+   * A load still running is dropped when it answers.
    */
   reload(reset: Partial<PagingState<T>> = {}): Promise<LoadResult> {
     this.generation += 1;
-    this.running = null;
     this.partial = null;
-    this.publish(reloadedPagingState(this.current, reset));
-    return this.loadNextPage();
+    return this.track(this.load(this.generation, reloadedPagingState(this.current, reset)));
   }
 
-  private async load(generation: number): Promise<LoadResult> {
+  private track(run: Promise<LoadResult>): Promise<LoadResult> {
+    this.running = run;
+    const clear = () => {
+      if (this.running === run) this.running = null;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  /** One page into the shown list, or, for a reload, page 1 into `restart` (the list started over). */
+  private async load(generation: number, restart?: PagingState<T>): Promise<LoadResult> {
     const { request, pageSize, endTest } = this.options;
-    const atEnd = () => this.current.isEnd || this.current.isEmpty;
+    const from = () => restart ?? this.current;
+    const atEnd = () => from().isEnd || from().isEmpty;
     if (endTest === 'before' && atEnd()) return NO_MORE;
-    const page = this.current.page;
-    const reply = await request(page, pageSize);
+    const reply = await request(from().page, pageSize);
     if (generation !== this.generation) return undefined;
     if (endTest === 'after' && atEnd()) return NO_MORE;
 
     const partial = this.partial;
     const base =
-      partial && partial.page === this.current.page
+      restart ??
+      (partial && partial.page === this.current.page
         ? { ...this.current, list: this.current.list.slice(0, this.current.list.length - partial.count) }
-        : this.current;
+        : this.current);
     const reading = readPageReply(base, reply.data, this.options);
     if (reading.error !== undefined) {
-      // A reply without a readable "total" and "list" changes nothing.
-      if (reading.state === base) throw reading.error;
+      // A reply without a readable "total" and "list", or a reload's page, changes nothing.
+      if (restart || reading.state === base) throw reading.error;
       this.partial = reading.appended > 0 ? { page: base.page, count: reading.appended } : null;
       this.publish(reading.state);
       throw reading.error;
     }
     this.partial = null;
+    if (restart) this.reloadsLanded += 1;
     this.publish(reading.state);
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { usePagingState } from '../core/paging';
 import { RefreshableList } from '../core/refresh';
@@ -15,14 +15,13 @@ export type PagedStageListProps = {
   /** In place of the stages when the list holds none. */
   empty: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
-  /** During a reload, the stages shown before stay until the new first page has come. */
-  keepWhileReloading?: boolean;
   testID?: string;
 };
 
 /**
  * A pull-to-refresh list of a store's stages. Each card gets a new identity at every new snapshot
- * of the list, so after a reload every card shows the stage now at its place.
+ * of the list, so after a reload every card shows the stage now at its place; until that reload's
+ * first page has come the cards shown before stay (the paging store keeps them).
  */
 export function PagedStageList({
   store,
@@ -31,19 +30,12 @@ export function PagedStageList({
   placeholder,
   empty,
   contentStyle,
-  keepWhileReloading = false,
   testID,
 }: PagedStageListProps) {
   const paging = usePagingState(store.paging);
   const build = store.paging.version;
-  const loading = store.loading || paging.isLoading === true;
-  // A reload empties the list at once; until its first page has come the list waits for page 1.
-  const awaitingFirstPage = paging.list.length === 0 && !paging.isEmpty && !paging.isEnd;
-  const shown = useRef<readonly StageModel[]>([]);
-  const kept = keepWhileReloading && (loading || awaitingFirstPage) && shown.current.length > 0;
-  if (!kept) shown.current = paging.list as readonly StageModel[];
-  const waiting = loading && !kept;
-  const stages = kept ? shown.current : waiting ? [] : paging.list;
+  const waiting = store.loading || paging.isLoading === true;
+  const stages = waiting ? [] : paging.list;
   return (
     <RefreshableList
       data={stages as StageModel[]}
@@ -51,6 +43,7 @@ export function PagedStageList({
       renderItem={({ item }) => <>{renderStage(item)}</>}
       onRefresh={store.onRefresh}
       onLoadMore={store.onLoadMore}
+      paging={store.paging}
       controller={store.refreshController}
       contentContainerStyle={contentStyle}
       ListHeaderComponent={

@@ -74,7 +74,7 @@ export class StageListStore extends PageStore {
     return result;
   };
 
-  /** Page 1 of a list started over; the shown rows go at once. */
+  /** Page 1 of a list started over; the rows shown stay until it has come, and when it fails. */
   readonly reload = async (): Promise<LoadResult> => {
     const result = await this.paging.reload({ total: 0 });
     if (!this.released && this.loading) {

@@ -81,11 +81,18 @@ describe.each(pages)('%s', (_name, make, key, request, tabOf) => {
     const emit = jest.spyOn(AppGlobals.eventBus, 'emitEvent');
     await act(async () => fireEvent.press(tabs[2]));
     expect(emit.mock.calls.filter(([k]) => k === key).map(([, payload]) => payload)).toContain(3);
+    // The tap built the third tab, which asked for its first page once.
+    const third = asked().at(-1)?.[0];
+    const thirdAsked = () => asked().filter(([tab]) => tab === third);
+    expect(thirdAsked()).toEqual([[third, 1]]);
     emit.mockClear();
     await act(async () => AppGlobals.routeObserver.notifyPopNext(stackPageKeys()[0]));
     expect(emit).toHaveBeenCalledWith(key, 3);
-    // The third tab was built by the tap and reloaded for the post.
-    expect(asked().filter(([, pageNum]) => pageNum === 1).length).toBeGreaterThanOrEqual(2);
+    // The post reloaded it: page 1 again.
+    expect(thirdAsked()).toEqual([
+      [third, 1],
+      [third, 1],
+    ]);
   });
 });
 

@@ -3,7 +3,9 @@ import { RefreshControl } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
 import { AppText } from '../controls/AppText';
 import { translate } from '../i18n/translate';
+import { PagingStore } from '../paging';
 import { RefreshableList } from './RefreshableList';
+import type { PagingReloads } from './useRefreshable';
 
 const items = ['a', 'b', 'c'];
 
@@ -17,17 +19,24 @@ const scrollTo = (distance: number) =>
     },
   });
 
-function renderList(onLoadMore: jest.Mock, onRefresh = jest.fn(() => Promise.resolve())) {
-  render(
-    <RefreshableList
-      testID="list"
-      data={items}
-      keyExtractor={(item) => item}
-      renderItem={({ item }) => <AppText>{item}</AppText>}
-      onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
-    />,
-  );
+const list = (onLoadMore: jest.Mock, onRefresh: jest.Mock, paging?: PagingReloads) => (
+  <RefreshableList
+    testID="list"
+    data={items}
+    keyExtractor={(item) => item}
+    renderItem={({ item }) => <AppText>{item}</AppText>}
+    onRefresh={onRefresh}
+    onLoadMore={onLoadMore}
+    paging={paging}
+  />
+);
+
+function renderList(
+  onLoadMore: jest.Mock,
+  onRefresh = jest.fn(() => Promise.resolve()),
+  paging?: PagingReloads,
+) {
+  render(list(onLoadMore, onRefresh, paging));
   return onRefresh;
 }
 
@@ -71,6 +80,46 @@ test('a failed load shows "失败了" and a tap on the footer tries again', asyn
   await act(async () => fireEvent.press(footerText()));
   expect(onLoadMore).toHaveBeenCalledTimes(2);
   expect(footerText()).toHaveTextContent(translate('上拉加载'));
+});
+
+describe('the footer follows the reloads of its paging store', () => {
+  /** A store of one page of three items, answered by `request`. */
+  const oneShortPage = (request: jest.Mock) =>
+    new PagingStore({ request, pageSize: 10, readItem: (item) => item, endTest: 'after' });
+
+  test('a reload that lands, by whatever way, takes loading more up again; a failed one does not', async () => {
+    const request = jest.fn(async () => ({ code: 0, data: { total: 3, list: items }, ts: 0 }));
+    const store = oneShortPage(request);
+    await store.loadNextPage();
+    const onLoadMore = jest.fn(() => store.loadNextPage());
+    renderList(onLoadMore, undefined, store);
+    await act(async () => scrollTo(0));
+    expect(footerText()).toHaveTextContent(translate('没有更多'));
+
+    request.mockRejectedValueOnce(new Error('x'));
+    await act(async () => store.reload().catch(() => {}));
+    expect(footerText()).toHaveTextContent(translate('没有更多'));
+
+    await act(async () => {
+      await store.reload();
+    });
+    expect(footerText()).toHaveTextContent(translate('上拉加载'));
+    await act(async () => scrollTo(0));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a store shown in place of another starts with its footer at normal', async () => {
+    const onLoadMore = jest.fn(() => Promise.resolve('noMore'));
+    const onRefresh = jest.fn(() => Promise.resolve());
+    const first = oneShortPage(jest.fn());
+    const view = render(list(onLoadMore, onRefresh, first));
+    await act(async () => scrollTo(0));
+    expect(footerText()).toHaveTextContent(translate('没有更多'));
+    view.rerender(list(onLoadMore, onRefresh, first));
+    expect(footerText()).toHaveTextContent(translate('没有更多'));
+    view.rerender(list(onLoadMore, onRefresh, oneShortPage(jest.fn())));
+    expect(footerText()).toHaveTextContent(translate('上拉加载'));
+  });
 });
 
 describe('a list shorter than its screen', () => {

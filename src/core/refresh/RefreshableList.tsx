@@ -32,12 +32,14 @@ export type RefreshableListProps<T> = Omit<FlatListProps<T>, Handled> &
 
 /**
  * A FlatList with the app's pull-to-refresh header and load-more footer. Give it `onRefresh` for the
- * pull-down and `onLoadMore` for paging (the footer shows only with it); `onLoadMore` completing
- * with "noMore" ends paging until the next successful refresh.
+ * pull-down, and `onLoadMore` with the `paging` store it loads for paging (the footer shows only
+ * with it); `onLoadMore` completing with "noMore" ends paging until the next successful refresh or
+ * the next reload of that store.
  */
 export function RefreshableList<T>({
   onRefresh,
   onLoadMore,
+  paging,
   controller,
   headerAlign,
   ListHeaderComponent,
@@ -48,7 +50,10 @@ export function RefreshableList<T>({
   onContentSizeChange,
   ...list
 }: RefreshableListProps<T>) {
-  const state = useRefreshable({ onRefresh, onLoadMore, controller }, (list.data?.length ?? 0) > 0);
+  const state = useRefreshable(
+    { onRefresh, onLoadMore, paging, controller } as RefreshableOptions,
+    (list.data?.length ?? 0) > 0,
+  );
   return (
     <View style={styles.fill} {...state.webPull}>
       <FlatList
@@ -101,6 +106,7 @@ export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'>
 export function RefreshableScrollView({
   onRefresh,
   onLoadMore,
+  paging,
   controller,
   headerAlign,
   onScroll,
@@ -108,7 +114,7 @@ export function RefreshableScrollView({
   children,
   ...scroll
 }: RefreshableScrollViewProps) {
-  const state = useRefreshable({ onRefresh, onLoadMore, controller });
+  const state = useRefreshable({ onRefresh, onLoadMore, paging, controller } as RefreshableOptions);
   return (
     <View style={styles.fill} {...state.webPull}>
       <ScrollView

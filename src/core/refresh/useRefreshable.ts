@@ -14,13 +14,30 @@ export type RefreshStatus = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done'
 /** The load-more footer. "noMore" stays until a successful refresh or `resetLoadMore`. */
 export type LoadMoreStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
+/** What the footer follows of a list's paging store: the reloads that have landed. */
+export type PagingReloads = {
+  readonly reloads: number;
+  subscribe: (listener: () => void) => () => void;
+};
+
+/**
+ * Loading more comes with the paging store it loads from, so that every reload of that store, by
+ * whatever way it comes, takes loading more up again.
+ */
+type LoadMoreOptions =
+  | { onLoadMore?: undefined; paging?: undefined }
+  | {
+      /** The load-more action; completing with "noMore" puts the footer in its no-more state. */
+      onLoadMore: (() => Promise<unknown>) | undefined;
+      /** The store whose pages the list shows (the one on screen, where a page keeps several). */
+      paging: PagingReloads | undefined;
+    };
+
 export type RefreshableOptions = {
   /** The pull-down action. A failure shows "失败了" for the hold time. */
   onRefresh?: () => Promise<unknown>;
-  /** The load-more action; completing with "noMore" puts the footer in its no-more state. */
-  onLoadMore?: () => Promise<unknown>;
   controller?: RefreshController;
-};
+} & LoadMoreOptions;
 
 type RefreshTarget = { refresh: () => Promise<void>; resetLoadMore: () => void };
 
@@ -53,7 +70,7 @@ export class RefreshController {
  * where RefreshControl does nothing, a touch pull at the top of the list that starts the refresh.
  */
 export function useRefreshable(
-  { onRefresh, onLoadMore, controller }: RefreshableOptions,
+  { onRefresh, onLoadMore, controller, paging }: RefreshableOptions,
   /** Whether the list shows items yet: only then does a short list load more by itself. */
   hasItems = false,
 ) {
@@ -84,6 +101,26 @@ export function useRefreshable(
     [],
   );
 
+  /** After a list started over: the no-more (or failed) footer goes back to normal. */
+  const takeUpLoadMore = useCallback(() => {
+    if (footer.current !== 'loading') setFooter('idle');
+  }, [setFooter]);
+
+  // Every reload of the paging that lands (a pull-down, a bus post, a tab, a return to the page,
+  // after an action) takes loading more up again, and so does a store shown in place of another.
+  const followed = useRef({ paging, reloads: paging?.reloads ?? 0 });
+  useEffect(() => {
+    if (!paging) return;
+    const follow = () => {
+      const last = followed.current;
+      if (last.paging === paging && last.reloads === paging.reloads) return;
+      followed.current = { paging, reloads: paging.reloads };
+      takeUpLoadMore();
+    };
+    follow();
+    return paging.subscribe(follow);
+  }, [paging, takeUpLoadMore]);
+
   const refresh = useCallback(async () => {
     const action = actions.current.onRefresh;
     if (!action || refreshRunning.current) return;
@@ -103,11 +140,11 @@ export function useRefreshable(
     setHeaderStatus(ok ? 'done' : 'failed');
     setLastUpdate(Date.now());
     // After a good refresh loading more works again.
-    if (ok && footer.current !== 'loading') setFooter('idle');
+    if (ok) takeUpLoadMore();
     holdTimer.current = setTimeout(() => {
       if (!isReleased()) setHeaderStatus('idle');
     }, REFRESH_RESULT_HOLD_MS);
-  }, [setFooter, isReleased]);
+  }, [takeUpLoadMore, isReleased]);
 
   const loadMore = useCallback(async () => {
     const action = actions.current.onLoadMore;

@@ -45,7 +45,6 @@ export function CurrentDrawsPage() {
           placeholder={listSkeleton()}
           empty={<EmptyView text={translate('当前无等待开奖记录')} />}
           contentStyle={{ paddingHorizontal: s(12), paddingTop: s(8) }}
-          keepWhileReloading
           testID="current-draws-list"
         />
       }

@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
-import { AppText } from '../../core/controls/AppText';
 import { openLink } from '../../core/openLink';
-import { PAGED_LISTS } from '../../core/paging';
-import { deferred } from '../../test/deferred';
-import { apiStageMyJoinRecord } from '../luckyApi';
 import { stageFromJson } from '../models/StageModel';
-import { PagedStageList } from '../PagedStageList';
-import { newStagePaging, StageListStore } from '../StageListStore';
 import { MyDrawCard, sealTextOf } from './MyDrawCard';
 import { joinResultText } from './MyJoinDetailPage';
 
@@ -97,55 +91,5 @@ describe('the draw card', () => {
     });
     expect(screen.getByText('开奖中')).toBeTruthy();
     expect(screen.queryByTestId('my-draw-buy')).toBeNull();
-  });
-});
-
-describe('a list that keeps its cards while it reloads', () => {
-  const joinRecord = apiStageMyJoinRecord as jest.Mock;
-  const page = (name: string) => ({
-    code: 0,
-    data: { total: 1, list: [{ ...record(), id: 1, stageId: 1, stageName: name }] },
-    ts: 0,
-  });
-
-  test.each([
-    [true, 'Ronda vieja'],
-    [false, null],
-  ])('keepWhileReloading %s: during the reload the list shows %p', async (keep, during) => {
-    AppGlobals.savedLocale = 'zh_CN';
-    joinRecord.mockResolvedValueOnce(page('Ronda vieja'));
-    const store = new StageListStore(
-      newStagePaging(PAGED_LISTS.myDraws, (pageNum, pageSize) =>
-        apiStageMyJoinRecord({ recordStatus: 0, pageNum, pageSize }),
-      ),
-    );
-    store.start();
-    render(
-      <PagedStageList
-        store={store}
-        renderStage={(stage) => <AppText>{stage.stageName}</AppText>}
-        placeholder={<AppText>placeholder</AppText>}
-        empty={<AppText>empty</AppText>}
-        keepWhileReloading={keep}
-      />,
-    );
-    await act(async () => {});
-    expect(screen.getByText('Ronda vieja')).toBeTruthy();
-
-    const next = deferred<unknown>();
-    joinRecord.mockReturnValueOnce(next.promise);
-    let reloading!: Promise<unknown>;
-    act(() => {
-      reloading = store.reload();
-    });
-    expect(screen.queryByText('Ronda vieja') !== null ? 'Ronda vieja' : null).toBe(during);
-
-    await act(async () => {
-      next.resolve(page('Ronda nueva'));
-      await reloading;
-    });
-    expect(screen.getByText('Ronda nueva')).toBeTruthy();
-    expect(screen.queryByText('Ronda vieja')).toBeNull();
-    store.release();
   });
 });

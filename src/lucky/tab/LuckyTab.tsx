@@ -58,6 +58,7 @@ function LuckyTabBody({ tab }: { tab: LuckyTabStore }) {
       keyExtractor={(row) => row.key}
       onRefresh={tab.onLuckyTabRefresh}
       onLoadMore={tab.onLuckyTabLoadMore}
+      paging={tab.stages}
       controller={tab.refreshController}
       testID="lucky-tab-list"
       ListHeaderComponent={<LuckyTabHeader tab={tab} empty={paging.isEmpty} />}

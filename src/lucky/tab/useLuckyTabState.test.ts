@@ -94,6 +94,36 @@ test('a failed stage page still ends the refresh, so the next tap on the tab loa
   expect(ids(tab)).toEqual([1, 2]);
 });
 
+type Reply = ReturnType<typeof deferred<unknown>>;
+
+test.each([
+  [
+    'answers',
+    [100, 101, 102, 103, 104, 105],
+    (reply: Reply) => reply.resolve(ok({ total: 13, list: stages(6, 100) })),
+  ],
+  ['fails', [1, 2, 3, 4, 5, 6], (reply: Reply) => reply.reject(new Error('Sistema ocupado'))],
+])(
+  'a tap on the tab keeps the stages shown while it refreshes; when the page %s the tab holds %p',
+  async (_outcome, after, settle) => {
+    await started();
+    const reply = deferred<unknown>();
+    mocked(apiStageListPage).mockReturnValueOnce(reply.promise);
+    const shown: number[][] = [];
+    tab.stages.subscribe(() => shown.push(ids(tab) as number[]));
+    AppGlobals.eventBus.emitEvent(EventBusKey.tabRefresh, { index: 1, name: 'STAGE' });
+    expect(tab.refreshing).toBe(true);
+    expect(ids(tab)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(tab.stages.state.isLoading).toBe(false);
+
+    settle(reply);
+    await settled();
+    expect(tab.refreshing).toBe(false);
+    expect(ids(tab)).toEqual(after);
+    expect(shown.filter((list) => list.length === 0)).toEqual([]);
+  },
+);
+
 test('a page still on its way when a refresh starts never lands in the new list', async () => {
   await started();
   const late = deferred<unknown>();

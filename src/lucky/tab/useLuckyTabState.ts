@@ -37,7 +37,8 @@ const listOf = (data: unknown): unknown[] => {
  * The lucky tab's data: the marquee texts, the icon row and the recommended stages. A refresh loads
  * the three at once; a second refresh while one runs is refused, and the flag is cleared however
  * the refresh ends. The stage list starts over through its paging store, so a page still on its way
- * from before the refresh never lands in the new list.
+ * from before the refresh never lands in the new list, and the stages shown stay until the new first
+ * page has come (and when it fails).
  */
 export class LuckyTabStore extends PageStore {
   readonly refreshController = new RefreshController();

@@ -37,6 +37,7 @@ function AddressListBody({ page }: { page: AddressListPageStore }) {
         keyExtractor={(address) => String(address.id)}
         onRefresh={page.reload}
         onLoadMore={page.loadMore}
+        paging={page.paging}
         controller={page.refreshController}
         onScrollBeginDrag={() => setScrolls((n) => n + 1)}
         ListHeaderComponent={<AddRow />}

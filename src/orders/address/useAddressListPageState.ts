@@ -55,7 +55,7 @@ export class AddressListPageStore extends PageStore {
     const result = reset ? await this.paging.reload({ total: 0 }) : await this.paging.loadNextPage();
     if (this.released) return result;
     const list = this.paging.state.list;
-    // A reload empties the list first: every entry is new then.
+    // A reload puts page 1 in place of the list: every entry is new then.
     const arrived = list.slice(reset ? 0 : before);
     if (result !== NO_MORE) this.takeSelectionFrom(arrived, list);
     this.notify();

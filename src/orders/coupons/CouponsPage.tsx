@@ -81,6 +81,7 @@ function CouponListTab({ status }: { status: number }) {
       keyExtractor={(coupon) => String(coupon.id)}
       onRefresh={tab.reload}
       onLoadMore={tab.loadNextPage}
+      paging={tab.paging}
       renderItem={({ item }) => <CouponCard coupon={item} size="normal" showStatusAction />}
       ListEmptyComponent={
         paging.isLoading ? (

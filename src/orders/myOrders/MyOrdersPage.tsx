@@ -68,6 +68,7 @@ function OrderListTab({ status }: { status: number }) {
       keyExtractor={(order) => `${order.id}@${now}`}
       onRefresh={tab.reload}
       onLoadMore={tab.loadNextPage}
+      paging={tab.paging}
       renderItem={({ item }) => <OrderItem order={item} now={now} />}
       ListEmptyComponent={paging.isLoading ? <SkeletonListRows /> : paging.isEmpty ? <EmptyView /> : null}
       testID={`order-list-${status}`}

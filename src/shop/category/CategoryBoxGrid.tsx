@@ -58,6 +58,7 @@ export function CategoryBoxGrid({ boxType }: { boxType: string }) {
       contentContainerStyle={[styles.panel, panel]}
       onRefresh={grid.refreshCategoryBoxGrid}
       onLoadMore={loading ? undefined : grid.onCategoryLoadMore}
+      paging={grid.store}
       controller={grid.refreshController}
     />
   );

@@ -232,6 +232,7 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         controller={home.refreshController}
         onRefresh={home.refreshHomeTab}
         onLoadMore={showsGrid ? home.onHomeLoadMore : undefined}
+        paging={store}
         onScroll={onScroll}
         showsVerticalScrollIndicator={false}
         initialNumToRender={rowsOnScreen(metrics)}

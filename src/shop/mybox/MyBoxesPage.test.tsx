@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetDialogs } from '../../core/dialogs';
 import { EventBusKey } from '../../core/eventBus';
+import { translate } from '../../core/i18n/translate';
 import { openLink } from '../../core/openLink';
+import { stackPageKeys } from '../../core/router/navigation';
 import { renderPage, signedIn } from '../../test/renderApp';
 import { openRecycleDialog } from '../recycle/RecycleDialog';
 import { MyBoxesPage } from './MyBoxesPage';
@@ -144,6 +146,9 @@ test('a box on its way shows its progress and only the receiver lines that have 
       deliveryAmount: '89.00',
     }),
     userBox(42, 5, { receiveName: 'María', receiveMobile: '5512345678', deliveryStatus: 2 }),
+    userBox(43, 5, { deliveryStatus: 3 }),
+    // Only boxes asked for delivery or sent show a progress.
+    userBox(44, 2, { deliveryStatus: 2 }),
   ]);
   renderPage(<MyBoxesPage />, { user: signedIn });
   fireEvent.press(await screen.findByRole('tab', { name: 'Por enviar' }));
@@ -154,4 +159,24 @@ test('a box on its way shows its progress and only the receiver lines that have 
   expect(first.queryByText(/Número de celular/)).toBeNull();
   expect(within(items[1]).getByText(/Destinatario: María/)).toBeTruthy();
   expect(first.getByText('89.00')).toBeTruthy();
+
+  const sent = translate('你的商品已经发货，请耐心等待...');
+  const received = translate('你的商品已被签收...');
+  const progressOf = (item: (typeof items)[number]) =>
+    [sent, received].filter((text) => within(item).queryByText(text) !== null);
+  expect(items.map(progressOf)).toEqual([[], [sent], [received], []]);
+});
+
+test('coming back to my boxes reloads the tab on screen from page 1', async () => {
+  pagesOf([userBox(31, 1)]);
+  renderPage(<MyBoxesPage />, { user: signedIn });
+  await screen.findByTestId('open-box-31');
+  expect(queryPage.mock.calls.map(([data]) => data)).toEqual([
+    { userBoxStatus: 1, pageNum: 1, pageSize: 10 },
+  ]);
+  await act(async () => AppGlobals.routeObserver.notifyPopNext(stackPageKeys()[0]));
+  expect(queryPage.mock.calls.map(([data]) => data)).toEqual([
+    { userBoxStatus: 1, pageNum: 1, pageSize: 10 },
+    { userBoxStatus: 1, pageNum: 1, pageSize: 10 },
+  ]);
 });

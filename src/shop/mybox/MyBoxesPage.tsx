@@ -81,6 +81,7 @@ function MyBoxesTab({ status }: { status: number }) {
         keyExtractor={(box, i) => `${box.userBoxInfo?.id ?? box.userBoxInfo?.orderNo ?? i}@${paging.page}`}
         onRefresh={tab.reloadUserBoxes}
         onLoadMore={tab.loadUserBoxPage}
+        paging={tab.paging}
         renderItem={({ item }) => <MyBoxItem box={item} tab={tab} />}
         ListEmptyComponent={
           paging.isLoading ? (

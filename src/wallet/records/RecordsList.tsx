@@ -24,6 +24,7 @@ export function RecordsList<T>({ page, emptyText, renderRecord, padded = false }
       renderItem={({ item }) => renderRecord(item)}
       onRefresh={page.resetRecordPaging}
       onLoadMore={page.loading ? undefined : page.loadRecordPage}
+      paging={page.paging}
       controller={page.refreshController}
       contentContainerStyle={padded ? { padding: s(16) } : undefined}
       ListEmptyComponent={
