@@ -5,7 +5,7 @@
  * stand-in backend keeps its own direction: main → server → routes → state → domains → ground.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -186,7 +186,8 @@ describe('the stand-in backend', () => {
 
 describe('the app text and picture components', () => {
   const lint = (source: string) => {
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'lint-')), 'Sample.tsx');
+    const dir = mkdtempSync(path.join(tmpdir(), 'lint-'));
+    const file = path.join(dir, 'Sample.tsx');
     writeFileSync(file, source);
     try {
       execFileSync(
@@ -198,6 +199,8 @@ describe('the app text and picture components', () => {
     } catch (error) {
       const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
       return `${stdout ?? ''}${stderr ?? ''}`;
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   };
 
