@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppGlobals } from '../AppGlobals';
 import { currentPageParams, type PageParams } from '../router/navigation';
 import { type DialogEntry, DialogHandleContext, dialogHandleFor, dialogStore } from './dialogStore';
@@ -71,6 +72,7 @@ export function DialogHost() {
 
 function ModalLayer({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) {
   const sheet = entry.kind === 'sheet';
+  const insets = useSafeAreaInsets();
   const shownFor = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -113,8 +115,14 @@ function ModalLayer({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) 
         </Animated.View>
       </Pressable>
       <Animated.View
-        style={[StyleSheet.absoluteFill, sheet ? styles.bottom : styles.center, contentMotion]}
+        style={[
+          StyleSheet.absoluteFill,
+          // A centred dialog centres within the safe area; a sheet's frame keeps its own bottom inset.
+          sheet ? styles.bottom : [styles.center, { paddingTop: insets.top, paddingBottom: insets.bottom }],
+          contentMotion,
+        ]}
         pointerEvents="box-none"
+        testID={sheet ? 'sheet-content' : 'dialog-content'}
       >
         <DialogHandleContext.Provider value={dialogHandleFor(entry)}>
           {entry.content}
