@@ -4,6 +4,7 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppGlobals } from '../AppGlobals';
 import { currentPageParams, type PageParams } from '../router/navigation';
+import { dialogBlurTarget } from './DialogBlurTarget';
 import { type DialogEntry, DialogHandleContext, dialogHandleFor, dialogStore } from './dialogStore';
 
 /** expo-blur's web blur is intensity x 0.2 px: 25 gives the 5 px (sigma 5) backdrop blur. */
@@ -111,7 +112,14 @@ function ModalLayer({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) 
       >
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: shownFor }]} pointerEvents="none">
           <View style={[StyleSheet.absoluteFill, styles.barrier]} />
-          <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
+          <BlurView
+            intensity={BLUR_INTENSITY}
+            tint="dark"
+            // Android blurs only with this method and a target (the pages); by default it only tints.
+            blurMethod="dimezisBlurView"
+            blurTarget={dialogBlurTarget}
+            style={StyleSheet.absoluteFill}
+          />
         </Animated.View>
       </Pressable>
       <Animated.View
