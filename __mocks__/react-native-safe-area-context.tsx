@@ -5,7 +5,8 @@
  *   (`__setInsets`, `__resetInsets`; `PHONE_INSETS` holds the ones phones have).
  * - `SafeAreaView` pads the edges it is given by the insets as the native view does: 'additive'
  *   (the default) adds the inset to the style's padding, 'maximum' takes the larger, 'off' leaves
- *   the style's; edges not named are 'off'.
+ *   the style's; edges not named are 'off'. The native view pads only by the part of an inset it
+ *   overlaps; this one takes every view to reach the window's edges, as a page or a sheet does.
  */
 import { createElement, useContext } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
