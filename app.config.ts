@@ -69,6 +69,13 @@ const withLinkQueries: ConfigPlugin = (config) => {
   });
 };
 
+/** The app's background, behind the splash logo and the first page. */
+const BACKGROUND = '#171619';
+
+/** What the iOS photo library permission prompt says: the app only reads photos the user attaches. */
+export const PHOTOS_USAGE_TEXT =
+  'Rovozor abre tus fotos solo para que adjuntes capturas de pantalla a tus comentarios.';
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withLinkQueries({
     ...config,
@@ -77,13 +84,41 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
-    backgroundColor: '#171619',
-    android: { package: 'app.rovozor.mx' },
+    backgroundColor: BACKGROUND,
+    // Drawn from tools/images (app_icon*.svg, splash_icon.svg) by tools/render-images.ts.
+    icon: './assets/images/app_icon.png',
+    android: {
+      package: 'app.rovozor.mx',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/app_icon_foreground.png',
+        backgroundImage: './assets/images/app_icon_background.png',
+      },
+    },
     ios: {
       bundleIdentifier: 'app.rovozor.mx',
       infoPlist: { LSApplicationQueriesSchemes: [...LINK_SCHEMES] },
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-image'],
+    plugins: [
+      // The sign-in token is kept without Face ID: no Face ID text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-image',
+      // Screenshots come from the photo library only: no camera, no microphone.
+      [
+        'expo-image-picker',
+        { photosPermission: PHOTOS_USAGE_TEXT, cameraPermission: false, microphonePermission: false },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: BACKGROUND,
+          image: './assets/images/splash_icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
+      ],
+      // The attribution SDK's Android dependencies (Google ad id, install referrer).
+      './plugins/withAttributionDependencies',
+    ],
     extra: { settings: buildSettings },
   });

@@ -53,7 +53,5 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView, __controller: controller };
 });
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+// The library's own mock with insets a test can set to a phone's (__mocks__); 0 on every edge by default.
+jest.mock('react-native-safe-area-context');

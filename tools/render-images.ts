@@ -82,6 +82,11 @@ export const IMAGES: ImageJob[] = [
   { name: 'trash', scale: 3 },
   { name: 'icon-rules', scale: 3 },
   { name: 'delivery', scale: 2 },
+  // The app's icon (1024 px, the store size) and its Android adaptive layers, and the splash logo.
+  { name: 'app_icon', scale: 2 },
+  { name: 'app_icon_foreground', scale: 2 },
+  { name: 'app_icon_background', scale: 2 },
+  { name: 'splash_icon', scale: 4 },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -5,6 +5,7 @@ import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppGlobals } from '../core/AppGlobals';
 import { setBoxPaymentDialogOpener } from '../core/boxPaymentSlot';
+import { DialogBlurTarget } from '../core/dialogs/DialogBlurTarget';
 import { DialogHost } from '../core/dialogs/DialogHost';
 import { type FrameSlots, FrameSlotsContext } from '../core/frame/FloatingIconSlot';
 import { onAppLifecycleChanged } from '../core/initApp';
@@ -103,14 +104,16 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
               }}
               onStateChange={onStateChange}
             >
-              <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.frame }}>
-                <Stack.Screen
-                  name={PAGE_SCREEN}
-                  component={RoutePage}
-                  initialParams={firstPage}
-                  getId={({ params }) => (params as PageParams | undefined)?.key}
-                />
-              </Stack.Navigator>
+              <DialogBlurTarget>
+                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.frame }}>
+                  <Stack.Screen
+                    name={PAGE_SCREEN}
+                    component={RoutePage}
+                    initialParams={firstPage}
+                    getId={({ params }) => (params as PageParams | undefined)?.key}
+                  />
+                </Stack.Navigator>
+              </DialogBlurTarget>
               <DialogHost />
             </NavigationContainer>
             <OverlayHost />

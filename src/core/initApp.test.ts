@@ -76,6 +76,47 @@ describe('initApp', () => {
     expect(logSpy.mock.calls.map(([line]) => String(line))).toContain('Could not decrypt the value');
   });
 
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    const saved = { isIOS: AppGlobals.isIOS, isAndroid: AppGlobals.isAndroid };
+    beforeEach(() => {
+      AppGlobals.isIOS = os === 'ios';
+      AppGlobals.isAndroid = os === 'android';
+      AppGlobals.deviceInfoMap = {};
+    });
+    afterEach(() => {
+      AppGlobals.isIOS = saved.isIOS;
+      AppGlobals.isAndroid = saved.isAndroid;
+    });
+
+    test('a locale read that fails is logged; the device map and the attribution start still happen', async () => {
+      await store('BB_TOKEN', JSON.stringify(stored));
+      const getItem = AsyncStorage.getItem as jest.Mock;
+      const read = getItem.getMockImplementation();
+      getItem.mockImplementation(async (key: string) => {
+        if (key === 'BB_LOCALE') throw new Error('Database or disk is full');
+        return read?.(key);
+      });
+      const { Adjust } = jest.requireMock('react-native-adjust') as { Adjust: { initSdk: jest.Mock } };
+      Adjust.initSdk.mockClear();
+      try {
+        await expect(initApp()).resolves.toBeUndefined();
+      } finally {
+        getItem.mockImplementation(read);
+      }
+      expect(AppGlobals.savedLocale).toBe('');
+      expect(AppGlobals.currentUser).toEqual(stored);
+      // The device map is there ("appType" comes from it); on iOS its value is the system's name.
+      expect(AppGlobals.deviceInfoMap).toHaveProperty(
+        'Platform',
+        os === 'android' ? 'Android' : expect.any(String),
+      );
+      expect(Adjust.initSdk).toHaveBeenCalledTimes(1);
+      expect(logSpy.mock.calls.map(([line]) => String(line))).toContain(
+        'BB_LOCALE: Database or disk is full',
+      );
+    });
+  });
+
   test('a stored user with an empty token counts as signed out', async () => {
     await store('BB_TOKEN', JSON.stringify({ ...stored, accessToken: '' }));
     await initApp();

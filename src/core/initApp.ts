@@ -43,7 +43,13 @@ export async function initApp(duringPause?: () => Promise<unknown>): Promise<voi
     debugLog(String(error instanceof Error ? error.message : error));
   }
 
-  AppGlobals.savedLocale = (await preferences.getString(PREF_LOCALE)) ?? '';
+  // A locale that cannot be read is as none saved: the app goes on in its default language.
+  try {
+    AppGlobals.savedLocale = (await preferences.getString(PREF_LOCALE)) ?? '';
+  } catch (error) {
+    debugLog(`BB_LOCALE: ${String(error instanceof Error ? error.message : error)}`);
+    AppGlobals.savedLocale = '';
+  }
 
   if (AppGlobals.isIOS || AppGlobals.isAndroid) {
     AppGlobals.packageInfo = readPackageInfo();

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import type * as AdjustMock from '../../../__mocks__/react-native-adjust';
-import { buildAttributionJson } from './attribution';
+import { buildAttributionJson, forgetAttributionAnswers } from './attribution';
 import { setAttributionSdk } from './current';
 import { ATTRIBUTION_TIMEOUT_MS, attributionSdk } from './sdk';
 
@@ -16,6 +16,7 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     __sdk.reset();
     jest.clearAllMocks();
     setAttributionSdk(attributionSdk);
+    forgetAttributionAnswers();
   });
   afterEach(() => {
     Platform.OS = original;
@@ -54,5 +55,51 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     });
     expect(Adjust.getAdid).not.toHaveBeenCalled();
     expect(Adjust.getAttribution).not.toHaveBeenCalled();
+  });
+
+  /** Starts a request's attribution data; `text` is set once it is ready. */
+  const build = () => {
+    const result: { text?: string } = {};
+    void buildAttributionJson().then((text) => {
+      result.text = text;
+    });
+    return result;
+  };
+
+  test('an SDK that never hears holds only the first requests, once: later ones go at once', async () => {
+    jest.useFakeTimers();
+    __sdk.heard = false;
+    const first = build();
+    await jest.advanceTimersByTimeAsync(1500);
+    const second = build();
+    expect(first.text).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(500);
+    // Both were ready when the first one's wait ended, 2 s after it started.
+    expect(first.text).toBeDefined();
+    expect(second.text).toBe(first.text);
+    const later = build();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(later.text!)).toMatchObject({ AdId: 'Failed get AdId' });
+    // What is missing is asked again, in the background.
+    expect(Adjust.getAdidWithTimeout).toHaveBeenCalledTimes(2);
+  });
+
+  test('an answer that comes late is kept, and later requests carry it without asking again', async () => {
+    jest.useFakeTimers();
+    __sdk.heard = false;
+    __sdk.answers = { adid: 'adid-7', idfa: 'idfa-7', googleAdId: 'gaid-7', attribution: record };
+    const first = build();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(JSON.parse(first.text!).AdId).toBe('Failed get AdId');
+    build();
+    await jest.advanceTimersByTimeAsync(1000);
+    __sdk.hear();
+    await jest.advanceTimersByTimeAsync(0);
+    const asked = (Adjust.getAdidWithTimeout as jest.Mock).mock.calls.length;
+    const after = build();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(after.text!)).toMatchObject({ AdId: 'adid-7', trackerToken: 'tt1' });
+    expect(Adjust.getAdidWithTimeout).toHaveBeenCalledTimes(asked);
+    expect(Adjust.getAttributionWithTimeout).toHaveBeenCalledTimes(asked);
   });
 });

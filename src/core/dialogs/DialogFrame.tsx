@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RoundCloseButton } from '../controls/RoundCloseButton';
 import { AppColors, AppStyles, s } from '../styles';
 import { useDialogHandle } from './dialogStore';
@@ -40,19 +41,25 @@ export function DialogFrame({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The bottom sheet box: full width, `sheetHeight` (default 420 x scale), top corners rounded. */
+/**
+ * The bottom sheet box: full width, `sheetHeight` (default 420 x scale) for its content, top
+ * corners rounded. The app is drawn edge to edge, so the box reaches on under the navigation bar
+ * (or the home indicator) and keeps its content above it.
+ */
 export function SheetFrame({ children, sheetHeight }: { children?: ReactNode; sheetHeight?: number }) {
   const radius = s(16);
+  const { bottom } = useSafeAreaInsets();
   return (
     <View
       testID="sheet-frame"
       style={[
         styles.sheet,
         {
-          height: sheetHeight ?? s(420),
+          height: (sheetHeight ?? s(420)) + bottom,
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
           paddingTop: s(20),
+          paddingBottom: bottom,
         },
       ]}
     >

@@ -1,8 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
+import { onPhone } from '../../test/phone';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { AppText } from '../controls/AppText';
 import { openRoute, popPage } from '../router/navigation';
+import { dialogBlurTarget } from './DialogBlurTarget';
 import { resetDialogs } from './dialogStore';
 import { showSheet } from './sheets';
 
@@ -45,4 +48,24 @@ test('a page opened from a dialog covers it until it closes; closing the dialog 
   await act(async () => openRoute('/500', {}, 'replace'));
   expect(dialogMounted()).toBe(false);
   expect(closed).toHaveBeenCalledWith(undefined);
+});
+
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  onPhone(os);
+
+  test('the backdrop blurs the pages below it, with the blur Android needs a target for', async () => {
+    renderApp({ link: '/404', user: signedIn });
+    await screen.findByTestId('error-page-404');
+    act(() => {
+      showSheet(<AppText>Pay 20</AppText>);
+    });
+    const blur = screen.UNSAFE_getByType(BlurView);
+    expect(blur.props.blurMethod).toBe('dimezisBlurView');
+    // expo-blur's Android blur draws its target's content: the pages, and not the modals above.
+    const target = screen.getByTestId('dialog-blur-target');
+    expect(blur.props.blurTarget).toBe(dialogBlurTarget);
+    expect(dialogBlurTarget.current).toBeTruthy();
+    expect(within(target).getByTestId('error-page-404')).toBeTruthy();
+    expect(within(target).queryByText('Pay 20')).toBeNull();
+  });
 });

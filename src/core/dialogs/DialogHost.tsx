@@ -1,8 +1,10 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppGlobals } from '../AppGlobals';
 import { currentPageParams, type PageParams } from '../router/navigation';
+import { dialogBlurTarget } from './DialogBlurTarget';
 import { type DialogEntry, DialogHandleContext, dialogHandleFor, dialogStore } from './dialogStore';
 
 /** expo-blur's web blur is intensity x 0.2 px: 25 gives the 5 px (sigma 5) backdrop blur. */
@@ -71,6 +73,7 @@ export function DialogHost() {
 
 function ModalLayer({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) {
   const sheet = entry.kind === 'sheet';
+  const insets = useSafeAreaInsets();
   const shownFor = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -109,12 +112,25 @@ function ModalLayer({ entry, hidden }: { entry: DialogEntry; hidden: boolean }) 
       >
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: shownFor }]} pointerEvents="none">
           <View style={[StyleSheet.absoluteFill, styles.barrier]} />
-          <BlurView intensity={BLUR_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
+          <BlurView
+            intensity={BLUR_INTENSITY}
+            tint="dark"
+            // Android blurs only with this method and a target (the pages); by default it only tints.
+            blurMethod="dimezisBlurView"
+            blurTarget={dialogBlurTarget}
+            style={StyleSheet.absoluteFill}
+          />
         </Animated.View>
       </Pressable>
       <Animated.View
-        style={[StyleSheet.absoluteFill, sheet ? styles.bottom : styles.center, contentMotion]}
+        style={[
+          StyleSheet.absoluteFill,
+          // A centred dialog centres within the safe area; a sheet's frame keeps its own bottom inset.
+          sheet ? styles.bottom : [styles.center, { paddingTop: insets.top, paddingBottom: insets.bottom }],
+          contentMotion,
+        ]}
         pointerEvents="box-none"
+        testID={sheet ? 'sheet-content' : 'dialog-content'}
       >
         <DialogHandleContext.Provider value={dialogHandleFor(entry)}>
           {entry.content}

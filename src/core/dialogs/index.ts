@@ -1,3 +1,4 @@
+export { DialogBlurTarget } from './DialogBlurTarget';
 export { DialogFrame, SheetFrame } from './DialogFrame';
 export { DialogHost } from './DialogHost';
 export {

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, type KeyboardEvent, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { onPhone, phoneInsets, phoneKeyboard } from '../../test/phone';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { AppGlobals } from '../AppGlobals';
 import { showPagePopups } from '../popups/showPagePopups';
@@ -88,38 +89,21 @@ test.each([
   expect(callback).not.toHaveBeenCalled();
 });
 
-describe.each([
-  ['ios', 'keyboardWillShow', 'keyboardWillHide'],
-  ['android', 'keyboardDidShow', 'keyboardDidHide'],
-] as const)('on %s', (os, showEvent, hideEvent) => {
-  const original = Platform.OS;
-  let listeners: Map<string, (event: KeyboardEvent) => void>;
+describe.each(['android', 'ios'] as const)('on %s, drawn edge to edge', (os) => {
+  onPhone(os);
 
-  beforeEach(() => {
-    Platform.OS = os;
-    listeners = new Map();
-    // Like the platform's keyboard module: listeners by event name, each with a remove().
-    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-      listeners.set(name, listener as (event: KeyboardEvent) => void);
-      return { remove: () => listeners.delete(name) } as unknown as ReturnType<typeof Keyboard.addListener>;
-    });
-  });
-  afterEach(() => {
-    Platform.OS = original;
-    jest.restoreAllMocks();
-  });
+  // What lies under the page's lowest content: the content area's padding and the body's own.
+  const bottomRoom = () =>
+    (StyleSheet.flatten(screen.getAllByTestId('page-content').at(-1)?.props.style).paddingBottom ?? 0) +
+    (StyleSheet.flatten(screen.getAllByTestId('page-body').at(-1)?.props.style).paddingBottom ?? 0);
 
-  test('the content area shrinks by the keyboard while it is open', async () => {
+  test('the content ends above the navigation bar, and above the keyboard while it is open', async () => {
     renderApp({ link: '/login' });
     await screen.findByTestId('login-page');
-    const content = () => StyleSheet.flatten(screen.getAllByTestId('page-content').at(-1)?.props.style);
-    expect(content().paddingBottom).toBeUndefined();
-    const keyboard = {
-      endCoordinates: { height: 291, screenX: 0, screenY: 521, width: 375 },
-    } as KeyboardEvent;
-    act(() => listeners.get(showEvent)?.(keyboard));
-    expect(content().paddingBottom).toBe(291);
-    act(() => listeners.get(hideEvent)?.(keyboard));
-    expect(content().paddingBottom).toBeUndefined();
+    expect(bottomRoom()).toBe(phoneInsets(os).bottom);
+    phoneKeyboard.show(336);
+    expect(bottomRoom()).toBe(336);
+    phoneKeyboard.hide();
+    expect(bottomRoom()).toBe(phoneInsets(os).bottom);
   });
 });

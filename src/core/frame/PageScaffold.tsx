@@ -87,13 +87,15 @@ export function PageScaffold({
       <View style={styles.page}>
         {hideAppBar ? null : <TitleBar title={title} trailing={trailing} />}
         <View
-          style={[styles.content, keyboard > 0 && { paddingBottom: Math.max(0, keyboard - insets.bottom) }]}
+          // The body keeps the bottom safe area itself: the content rises by what the keyboard covers beyond it.
+          style={[styles.content, keyboard > insets.bottom && { paddingBottom: keyboard - insets.bottom }]}
           testID="page-content"
         >
           {contentReady ? (
             <>
               <SafeAreaView
                 style={styles.page}
+                testID="page-body"
                 edges={hideAppBar ? ['top', 'bottom', 'left', 'right'] : ['bottom', 'left', 'right']}
               >
                 {body}

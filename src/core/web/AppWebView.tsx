@@ -11,16 +11,19 @@ import { debugLog } from '../logger';
 import { type AppWebViewProps, type AssetModule, WEB_BACKGROUND } from './AppWebView.types';
 
 const TITLE_CHANNEL = 'rovozor:title';
-const USER_AGENT_CHANNEL = 'rovozor:userAgent';
 const TITLE_READ_TIMEOUT_MS = 1000;
 
-/** Gives pages a "jsbridge" channel and reports the engine's user agent once per page. */
+/**
+ * Gives pages a "jsbridge" channel. Run before the page's own scripts and again once it has
+ * loaded: Android runs the first from the page's start event, which can come too early or late.
+ */
 const bridgeScript = `(function () {
-  var post = function (channel, value) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: channel, value: String(value) }));
+  if (window.jsbridge) return;
+  window.jsbridge = {
+    postMessage: function (message) {
+      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'jsbridge', value: String(message) }));
+    }
   };
-  window.jsbridge = { postMessage: function (message) { post('jsbridge', message); } };
-  post('${USER_AGENT_CHANNEL}', navigator.userAgent);
 })();
 true;`;
 
@@ -55,7 +58,7 @@ export function AppWebView({
   javaScriptEnabled,
   onBridgeMessage,
   shouldFollow,
-  userAgent: userAgentFor,
+  userAgentSuffix,
   onPageFinished,
   ref,
   testID,
@@ -64,7 +67,6 @@ export function AppWebView({
   const canGoBack = useRef(false);
   const nativeTitle = useRef('');
   const titleWaiters = useRef<((title: string | null) => void)[]>([]);
-  const [engineUserAgent, setEngineUserAgent] = useState<string>();
   const assetModule = 'asset' in source ? source.asset : undefined;
   const [fileUri, setFileUri] = useState<string>();
 
@@ -107,9 +109,6 @@ export function AppWebView({
       const waiters = titleWaiters.current;
       titleWaiters.current = [];
       for (const waiter of waiters) waiter(value);
-    } else if (channel === USER_AGENT_CHANNEL) {
-      // The first page's report is the engine's own; later ones already carry the suffix.
-      setEngineUserAgent((current) => current ?? value);
     } else {
       onBridgeMessage?.(value);
     }
@@ -129,7 +128,6 @@ export function AppWebView({
   if (uri === undefined) return <View style={styles.fill} />;
 
   const isFile = assetModule !== undefined;
-  const userAgent = userAgentFor && engineUserAgent !== undefined ? userAgentFor(engineUserAgent) : undefined;
 
   return (
     <WebView
@@ -140,6 +138,7 @@ export function AppWebView({
       containerStyle={styles.fill}
       javaScriptEnabled={javaScriptEnabled}
       injectedJavaScriptBeforeContentLoaded={javaScriptEnabled ? bridgeScript : undefined}
+      injectedJavaScript={javaScriptEnabled ? bridgeScript : undefined}
       onMessage={javaScriptEnabled ? onMessage : undefined}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onNavigationStateChange={onNavigationStateChange}
@@ -148,7 +147,8 @@ export function AppWebView({
         nativeTitle.current = event.nativeEvent.title ?? '';
         onPageFinished?.();
       }}
-      userAgent={userAgent}
+      // The view's own user agent with ours after it, from its first request on.
+      applicationNameForUserAgent={userAgentSuffix}
       // Every navigation reaches our own rule (the library would otherwise hand some to Linking).
       originWhitelist={['*']}
       allowFileAccess={isFile}

@@ -21,8 +21,8 @@ export type AppWebViewProps = {
   onBridgeMessage?: (message: string) => void;
   /** Decides each navigation of the top frame: true follows it inside the view. Absent: follow all. */
   shouldFollow?: (url: string) => boolean;
-  /** The user agent to set, from the engine's own, once the first load has started. */
-  userAgent?: (engineUserAgent: string) => string;
+  /** Added to the engine's own user agent, from the view's first request on. */
+  userAgentSuffix?: string;
   onPageFinished?: () => void;
   ref?: Ref<AppWebViewHandle>;
   testID?: string;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { usePageBottomInset } from '../frame/useKeyboardInset';
 import { popPage } from '../router/navigation';
 import { AppWebView } from './AppWebView';
 import { type AppWebViewHandle, WEB_BACKGROUND } from './AppWebView.types';
@@ -16,6 +17,8 @@ export type LocalHtmlPageProps = {
 export function LocalHtmlPage({ type }: LocalHtmlPageProps) {
   const view = useRef<AppWebViewHandle>(null);
   const [pageTitle, setPageTitle] = useState('');
+  // Drawn edge to edge: the view ends above the navigation bar, and above the keyboard while it is open.
+  const bottomInset = usePageBottomInset();
   // The document is chosen once, when the page opens.
   const [asset] = useState(() => htmlAsset(type));
 
@@ -30,11 +33,7 @@ export function LocalHtmlPage({ type }: LocalHtmlPageProps) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID={`html-page-${type}`}
-    >
+    <View style={[styles.page, { paddingBottom: bottomInset }]} testID={`html-page-${type}`}>
       <WebTitleBar title={pageTitle} onBack={onBack} />
       {asset === undefined ? (
         <View style={styles.page} />
@@ -47,7 +46,7 @@ export function LocalHtmlPage({ type }: LocalHtmlPageProps) {
           testID="html-web-view"
         />
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { usePageBottomInset } from '../frame/useKeyboardInset';
 import { debugLog } from '../logger';
 import { popPage } from '../router/navigation';
 import { AppWebView } from './AppWebView';
@@ -10,7 +11,7 @@ import {
   followInView,
   isLoadableWebAddress,
   type TitleUpdater,
-  userAgentWithSuffix,
+  userAgentSuffix,
 } from './webRules';
 
 export type WebViewPageProps = { args: Record<string, string> };
@@ -21,6 +22,8 @@ const logBridgeMessage = (message: string) => debugLog(`jsbridge: ${message}`);
 export function WebViewPage({ args }: WebViewPageProps) {
   const view = useRef<AppWebViewHandle>(null);
   const [pageTitle, setPageTitle] = useState('');
+  // Drawn edge to edge: the view ends above the navigation bar, and above the keyboard while it is open.
+  const bottomInset = usePageBottomInset();
   const [url, setUrl] = useState<string>();
   const titles = useRef<TitleUpdater>(null);
 
@@ -49,11 +52,7 @@ export function WebViewPage({ args }: WebViewPageProps) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="web-view-page"
-    >
+    <View style={[styles.page, { paddingBottom: bottomInset }]} testID="web-view-page">
       <WebTitleBar title={pageTitle} onBack={onBack} />
       {url === undefined ? (
         <View style={styles.empty} />
@@ -64,12 +63,12 @@ export function WebViewPage({ args }: WebViewPageProps) {
           javaScriptEnabled
           onBridgeMessage={logBridgeMessage}
           shouldFollow={(next) => followInView(next)}
-          userAgent={(engineUserAgent) => userAgentWithSuffix(engineUserAgent)}
+          userAgentSuffix={userAgentSuffix()}
           onPageFinished={() => titles.current?.pageFinished()}
           testID="remote-web-view"
         />
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Linking, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { onPhone, phoneInsets, phoneKeyboard, phoneLinking } from '../../test/phone';
 import { AppGlobals } from '../AppGlobals';
 import { setDebugLogEnabled } from '../logger';
 import { popPage } from '../router/navigation';
@@ -30,15 +31,10 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function openHtml(type: string, locale: string) {
   AppGlobals.savedLocale = locale;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LocalHtmlPage type={type} />
     </SafeAreaProvider>,
   );
@@ -46,7 +42,7 @@ function openHtml(type: string, locale: string) {
 
 const openWeb = (url: string) =>
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <WebViewPage args={{ url }} />
     </SafeAreaProvider>,
   );
@@ -100,21 +96,28 @@ describe('LocalHtmlPage', () => {
 describe('WebViewPage', () => {
   const url = 'https://promo.example.mx/gana';
 
-  test('loads the address, then adds the app to the engine user agent', async () => {
+  test('loads the address with the app after the engine user agent from the first request on', async () => {
     AppGlobals.packageInfo = { ...AppGlobals.packageInfo, version: '1.4.0' };
     openWeb(url);
     const view = await screen.findByTestId('remote-web-view');
     expect(view.props.source).toEqual({ uri: url });
     expect(view.props.javaScriptEnabled).toBe(true);
+    // The view's own property: no message from the page is needed, and the agent is not replaced.
+    expect(view.props.applicationNameForUserAgent).toBe(';rovozor_1.4.0');
     expect(view.props.userAgent).toBeUndefined();
-    act(() => view.props.onMessage(post('rovozor:userAgent', 'Mozilla/5.0 Mobile')));
-    expect(screen.getByTestId('remote-web-view').props.userAgent).toBe('Mozilla/5.0 Mobile;rovozor_1.4.0');
+  });
+
+  test('the "jsbridge" channel is set up before the page loads and again once it has', async () => {
+    openWeb(url);
+    const view = await screen.findByTestId('remote-web-view');
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain('window.jsbridge');
+    expect(view.props.injectedJavaScript).toBe(view.props.injectedJavaScriptBeforeContentLoaded);
   });
 
   test('writes jsbridge messages to the debug log and hands tel: links to the phone', async () => {
     setDebugLogEnabled(true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    phoneLinking(['tel']);
     openWeb(url);
     const view = await screen.findByTestId('remote-web-view');
     act(() => view.props.onMessage(post('jsbridge', '{"event":"share"}')));
@@ -141,5 +144,24 @@ describe('WebViewPage', () => {
     expect(screen.queryByTestId('remote-web-view')).toBeNull();
     fireEvent.press(screen.getByTestId('web-back-button'));
     expect(popPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each(['android', 'ios'] as const)('on %s, drawn edge to edge', (os) => {
+  onPhone(os);
+  const bottomOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).paddingBottom;
+
+  test.each([
+    ['a remote page', 'web-view-page', () => openWeb('https://pagos.example.mx/checkout')],
+    ['a local document', 'html-page-privacy', () => openHtml('privacy', 'es_MX')],
+  ])('%s ends above the navigation bar, and above the keyboard while it is open', async (_, testID, open) => {
+    open();
+    await screen.findByTestId(testID);
+    expect(bottomOf(testID)).toBe(phoneInsets(os).bottom);
+    phoneKeyboard.show(336);
+    expect(bottomOf(testID)).toBe(336);
+    phoneKeyboard.hide();
+    expect(bottomOf(testID)).toBe(phoneInsets(os).bottom);
   });
 });

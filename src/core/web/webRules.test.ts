@@ -1,35 +1,40 @@
 import { Linking } from 'react-native';
+import { onPhone, phoneLinking } from '../../test/phone';
 import { AppGlobals } from '../AppGlobals';
 import { setDebugLogEnabled } from '../logger';
-import { createTitleUpdater, followInView, isLoadableWebAddress, userAgentWithSuffix } from './webRules';
+import { createTitleUpdater, followInView, isLoadableWebAddress, userAgentSuffix } from './webRules';
 
-describe('navigation rule', () => {
+describe.each(['android', 'ios'] as const)('navigation rule on %s', (os) => {
+  onPhone(os);
   let log: jest.SpyInstance;
   beforeEach(() => {
     jest.clearAllMocks();
     setDebugLogEnabled(true);
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => /^(tel|mailto):/.test(url));
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The phone has its dialler, a mail app and a bank app, but no WhatsApp.
+    phoneLinking(['tel', 'mailto', 'bbvamx']);
   });
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['https://shop.example.mx/a?b=1', true, false, false],
-    ['http://127.0.0.1:8787/page', true, false, false],
-    ['tel:5512345678', false, true, false],
-    ['mailto:soporte@rovozor.mx', false, true, false],
-    ['whatsapp://send?phone=52', false, false, true],
-    ['intent://scan#Intent;end', false, false, true],
-    ['https://localhost/x', false, false, true],
-  ])('%s: followed %s, opened outside %s, fails %s', async (url, follows, opened, fails) => {
-    expect(followInView(url)).toBe(follows);
+    ['https://shop.example.mx/a?b=1', 'followed'],
+    ['http://127.0.0.1:8787/page', 'followed'],
+    ['tel:5512345678', 'opened'],
+    ['mailto:soporte@rovozor.mx', 'opened'],
+    ['bbvamx://pay?ref=81', 'opened'],
+    ['https://localhost/x', 'opened'],
+    ['whatsapp://send?phone=52', 'fails'],
+    ['intent://scan#Intent;end', 'fails'],
+  ])('%s is %s', async (url, outcome) => {
+    expect(followInView(url)).toBe(outcome === 'followed');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(Linking.openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
-    if (opened) expect(Linking.openURL).toHaveBeenCalledWith(url);
-    expect(log.mock.calls.some(([text]) => text === `Could not launch ${url}`)).toBe(fails);
+    if (outcome === 'followed') expect(Linking.openURL).not.toHaveBeenCalled();
+    else expect(Linking.openURL).toHaveBeenCalledWith(url);
+    expect(log.mock.calls.some(([text]) => text === `Could not launch ${url}`)).toBe(outcome === 'fails');
   });
+});
 
+describe('loadable addresses', () => {
   test.each([
     ['https://a.mx', true],
     ['http://a.mx/x', true],
@@ -43,17 +48,12 @@ describe('navigation rule', () => {
 });
 
 describe('user agent', () => {
-  test('is the engine one, ";", "rovozor", "_" and the app version', () => {
-    expect(userAgentWithSuffix('Mozilla/5.0 (Linux; Android 14) Chrome/126', '2.3.4')).toBe(
-      'Mozilla/5.0 (Linux; Android 14) Chrome/126;rovozor_2.3.4',
-    );
-  });
-
-  test('takes the version from the package information', () => {
+  test('adds ";", "rovozor", "_" and the app version from the package information', () => {
     const saved = AppGlobals.packageInfo;
     AppGlobals.packageInfo = { ...saved, version: '1.0.7' };
-    expect(userAgentWithSuffix('UA')).toBe('UA;rovozor_1.0.7');
+    expect(userAgentSuffix()).toBe(';rovozor_1.0.7');
     AppGlobals.packageInfo = saved;
+    expect(userAgentSuffix('2.3.4')).toBe(';rovozor_2.3.4');
   });
 });
 

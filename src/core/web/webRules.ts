@@ -9,12 +9,12 @@ export const APP_TITLE = 'Zumb Box';
 /** The app's name in the web view's user agent. */
 export const USER_AGENT_NAME = 'rovozor';
 
-/** The web view's user agent: the engine's own, then ";rovozor_" and the app version. */
-export function userAgentWithSuffix(
-  engineUserAgent: string,
-  version = AppGlobals.packageInfo.version,
-): string {
-  return `${engineUserAgent};${USER_AGENT_NAME}_${version}`;
+/**
+ * What the web view adds to its engine's user agent: ";rovozor_" and the app version. The view
+ * sets it itself from its first request on (the library puts a blank between the two).
+ */
+export function userAgentSuffix(version = AppGlobals.packageInfo.version): string {
+  return `;${USER_AGENT_NAME}_${version}`;
 }
 
 /** True for an address the web page may load: an http(s) address with a host. */
@@ -23,16 +23,16 @@ export function isLoadableWebAddress(url: string): boolean {
 }
 
 /**
- * Hands an address the web view does not follow to the system. An address that no app can open
- * fails with "Could not launch …", which is logged.
+ * Hands an address the web view does not follow to the system. The launch itself is tried:
+ * asking first would answer "cannot" for every app the build does not declare (Android 11+
+ * package visibility, iOS query schemes), though the app may be there. A launch that fails (no
+ * app for it) gives "Could not launch …", which is logged.
  */
 export async function launchOutside(url: string): Promise<void> {
   try {
-    if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
     await Linking.openURL(url);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    debugLog(message.startsWith('Could not launch') ? message : `Could not launch ${url}: ${message}`);
+  } catch {
+    debugLog(`Could not launch ${url}`);
   }
 }
 

@@ -3,41 +3,53 @@ import { Platform } from 'react-native';
 import { pickScreenshots } from './pickScreenshots';
 import { isScreenshotImage } from './screenshotFiles';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+/*
+ * The picker as expo-image-picker answers on each platform (quality 1, no editing), for a gallery
+ * of a screenshot, a camera photo and an animated GIF:
+ * - Android copies each file as it is and reports its own type; the photo picker may leave the
+ *   name out (the cache file's name is used then).
+ * - iOS (PHPicker) names files after the photo. In its default "current" representation a camera
+ *   photo stays HEIC; in the "compatible" one the system hands it over as JPEG. GIFs stay GIFs.
+ */
+jest.mock('expo-image-picker', () => {
+  const actual = jest.requireActual('expo-image-picker');
+  return {
+    UIImagePickerPreferredAssetRepresentationMode: actual.UIImagePickerPreferredAssetRepresentationMode,
+    launchImageLibraryAsync: jest.fn(),
+  };
+});
 
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-// What the library answers on each platform: Android's photo picker gives cache files that may come
-// without a name; iOS names them after the photo and reports HEIC photos as they are.
-const answers = {
-  android: [
-    {
-      uri: 'file:///data/user/0/app/cache/ImagePicker/3f1c.png',
-      fileName: null,
-      mimeType: 'image/png',
-      type: 'image',
-    },
+type Options = ImagePicker.ImagePickerOptions;
+
+const gallery = {
+  android: () => [
+    { uri: 'file:///data/user/0/app/cache/ImagePicker/3f1c.png', fileName: null, mimeType: 'image/png' },
     {
       uri: 'file:///data/user/0/app/cache/ImagePicker/77aa.jpeg',
-      fileName: '77aa.jpeg',
+      fileName: 'PXL_0412.jpg',
       mimeType: 'image/jpeg',
-      type: 'image',
-    },
-  ],
-  ios: [
-    {
-      uri: 'file:///var/mobile/tmp/IMG_0001.PNG',
-      fileName: 'IMG_0001.PNG',
-      mimeType: 'image/png',
-      type: 'image',
     },
     {
-      uri: 'file:///var/mobile/tmp/IMG_0002.HEIC',
-      fileName: 'IMG_0002.HEIC',
-      mimeType: 'image/heic',
-      type: 'image',
+      uri: 'file:///data/user/0/app/cache/ImagePicker/9b02.gif',
+      fileName: 'party.gif',
+      mimeType: 'image/gif',
     },
   ],
+  ios: (options: Options) => {
+    const compatible = options.preferredAssetRepresentationMode === 'compatible';
+    const photo = compatible ? 'IMG_0002.jpg' : 'IMG_0002.heic';
+    return [
+      { uri: 'file:///var/mobile/tmp/ImagePicker/A1.png', fileName: 'IMG_0001.png', mimeType: 'image/png' },
+      {
+        uri: `file:///var/mobile/tmp/ImagePicker/B2.${compatible ? 'jpg' : 'heic'}`,
+        fileName: photo,
+        mimeType: compatible ? 'image/jpeg' : 'image/heic',
+      },
+      { uri: 'file:///var/mobile/tmp/ImagePicker/C3.gif', fileName: 'IMG_0003.gif', mimeType: 'image/gif' },
+    ];
+  },
 };
 
 describe.each(['android', 'ios'] as const)('on %s', (os) => {
@@ -45,13 +57,16 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
   beforeEach(() => {
     Platform.OS = os;
     launch.mockReset();
+    launch.mockImplementation(async (options: Options) => ({
+      canceled: false,
+      assets: gallery[os](options).map((asset) => ({ ...asset, type: 'image', width: 1080, height: 1920 })),
+    }));
   });
   afterEach(() => {
     Platform.OS = original;
   });
 
   test('asks the gallery for images only, at most the room left, in picked order', async () => {
-    launch.mockResolvedValue({ canceled: false, assets: answers[os] });
     const picked = await pickScreenshots(2);
     expect(launch).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -61,22 +76,22 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
         allowsEditing: false,
       }),
     );
-    expect(picked.map((file) => file.uri)).toEqual(answers[os].map((asset) => asset.uri));
+    expect(picked.map((file) => file.uri)).toEqual(gallery[os](launch.mock.calls[0][0]).map((a) => a.uri));
     expect(picked.every((file) => file.name !== '')).toBe(true);
+  });
+
+  test('a screenshot and a camera photo can both be sent; an animated GIF cannot', async () => {
+    const picked = await pickScreenshots(6);
+    const sendable = picked.filter(isScreenshotImage);
+    expect(sendable).toHaveLength(2);
+    expect(sendable.map((file) => file.mimeType)).toEqual(['image/png', 'image/jpeg']);
+    expect(picked.filter((file) => !isScreenshotImage(file)).map((file) => file.mimeType)).toEqual([
+      'image/gif',
+    ]);
   });
 
   test('cancelling picks nothing', async () => {
     launch.mockResolvedValue({ canceled: true, assets: null });
     expect(await pickScreenshots(6)).toEqual([]);
   });
-});
-
-test('only PNG, JPEG and WebP pass: a HEIC photo or an unknown file is dropped', async () => {
-  launch.mockResolvedValue({ canceled: false, assets: [...answers.android, ...answers.ios] });
-  const picked = await pickScreenshots(6);
-  expect(picked.filter(isScreenshotImage).map((file) => file.name)).toEqual([
-    '3f1c.png',
-    '77aa.jpeg',
-    'IMG_0001.PNG',
-  ]);
 });
