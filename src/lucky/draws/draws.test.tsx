@@ -5,6 +5,7 @@ import { EventBusKey } from '../../core/eventBus';
 import { setDebugLogEnabled } from '../../core/logger';
 import { openLink } from '../../core/openLink';
 import { PAGED_LISTS } from '../../core/paging';
+import { signedOutUser } from '../../core/user';
 import { deferred } from '../../test/deferred';
 import { apiStageMyJoinRecord } from '../luckyApi';
 import { stageFromJson } from '../models/StageModel';
@@ -63,6 +64,8 @@ test.each([
 describe('the draw card', () => {
   beforeEach(() => {
     AppGlobals.savedLocale = 'zh_CN';
+    // My draws are a signed-in user's ("购买" sits behind the sign-in gate).
+    AppGlobals.currentUser = { ...signedOutUser(), accessToken: 'tok' };
     jest.useFakeTimers({ now: NOW });
     jest.clearAllMocks();
   });
