@@ -13,7 +13,7 @@ import { renderPage, signedIn } from '../../test/renderApp';
 import { apiStageOrder } from '../luckyApi';
 import { stageFromJson } from '../models/StageModel';
 import { showStagePaymentDialog } from './StagePaymentDialog';
-import { deferValueText, stagePayment } from './stagePayment';
+import { stagePayment } from './stagePayment';
 
 jest.mock('../luckyApi', () => ({ apiStageOrder: jest.fn() }));
 jest.mock('../../core/balance/balanceApi', () => ({ apiAccountQueryInfo: jest.fn() }));
@@ -219,13 +219,4 @@ test('a stage page closed before the toast ends opens nothing more', async () =>
     jest.advanceTimersByTime(3100);
   });
   expect(open).not.toHaveBeenCalledWith('/mineLucky');
-});
-
-test.each([
-  [7.5, '7.5'],
-  [5, '5.0'],
-  [0.01, '0.01'],
-  [1250, '1250.0'],
-])('the missing amount %d is sent as %s', (missing, text) => {
-  expect(deferValueText(missing)).toBe(text);
 });

@@ -1,9 +1,9 @@
 import { businessCodeOf } from '../../core/api/envelope';
-import { currentBalance, onRefreshBalance, refreshBalance } from '../../core/balance/balance';
+import { onRefreshBalance, refreshBalance } from '../../core/balance/balance';
+import { balanceCovers } from '../../core/balance/balanceCheck';
 import type { DialogHandle } from '../../core/dialogs';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
-import { subtractAmounts } from '../../core/money';
 import { openLink } from '../../core/openLink';
 import { showToast } from '../../core/overlay';
 import { apiStageOrder } from '../luckyApi';
@@ -21,10 +21,6 @@ export const SHARES_SHORT_CODE = 420;
  * an order is in flight, so a second order can never go out beside the first.
  */
 export const stagePayment = { busy: false, orderInFlight: false };
-
-/** The missing amount as the recharge page reads it: the shortest decimal text, "5.0" when whole. */
-export const deferValueText = (missing: number): string =>
-  Number.isInteger(missing) ? missing.toFixed(1) : String(missing);
 
 export type StageOrder = {
   stageId: number;
@@ -64,14 +60,13 @@ export async function payStageOrder(order: StageOrder, context: PaymentContext):
   if (stagePayment.busy || stagePayment.orderInFlight) return;
   stagePayment.orderInFlight = true;
   try {
-    await context.balance();
-    if (!context.dialog.isOpen) return;
-    const missing = subtractAmounts(order.amountText, currentBalance().availableBalance);
-    if (missing > 0) {
-      context.rechargeOpened();
-      await openLink(`/mine/recharge?deferValue=${deferValueText(missing)}`);
-      return;
-    }
+    const covered = await balanceCovers({
+      amount: order.amountText,
+      dialogOpen: () => context.dialog.isOpen,
+      balance: context.balance,
+      rechargeOpened: context.rechargeOpened,
+    });
+    if (!covered) return;
     stagePayment.busy = true;
     try {
       await apiStageOrder({ stageId: order.stageId, buyNum: order.shareCount });

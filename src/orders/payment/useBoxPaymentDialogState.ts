@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../core/api/envelope';
 import { businessCodeOf } from '../../core/api/envelope';
-import { currentBalance, refreshBalance } from '../../core/balance/balance';
+import { refreshBalance } from '../../core/balance/balance';
+import { balanceCovers } from '../../core/balance/balanceCheck';
 import type { DialogHandle } from '../../core/dialogs';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
@@ -12,7 +13,7 @@ import { newPagingState, PAGED_LISTS, PagingStore } from '../../core/paging';
 import { type CouponModel, couponFromJson } from '../models/CouponModel';
 import { apiCouponPayment, apiOrderPaymentBox } from './boxPaymentApi';
 import { boxPaymentBusy } from './boxPaymentBusy';
-import { doubleText, missingAmount, paymentTotalText } from './paymentTotals';
+import { paymentTotalText } from './paymentTotals';
 
 const INSUFFICIENT_BALANCE = 412;
 
@@ -72,6 +73,11 @@ export class BoxPaymentDialogStore extends PageStore {
       },
     );
     void this.loadPaymentCoupons();
+  }
+
+  /** Whether the dialog is still shown: its handle says so, and its view has not gone. */
+  private get isOpen(): boolean {
+    return !this.released && this.handle?.isOpen !== false;
   }
 
   /** The dialog's own handle, from the view; the only way the dialog is ever closed. */
@@ -168,15 +174,16 @@ export class BoxPaymentDialogStore extends PageStore {
       this.paying = false;
       if (this.endedWhilePaying) this.closeTimedOut();
     };
-    if (!(await this.balanceKnown())) return stop();
-    const missing = missingAmount(total, currentBalance().availableBalance);
-    if (missing !== null) {
+    const covered = await balanceCovers({
+      amount: total,
+      dialogOpen: () => this.isOpen,
+      balance: () => this.balanceKnown(),
       // The user may top up there and come back to this dialog: the next tap asks again.
-      this.balanceReady = Promise.resolve(false);
-      stop();
-      if (this.handle?.isOpen !== false) void openLink(`/mine/recharge?deferValue=${doubleText(missing)}`);
-      return;
-    }
+      rechargeOpened: () => {
+        this.balanceReady = Promise.resolve(false);
+      },
+    });
+    if (!covered) return stop();
 
     let reply: ApiResult;
     try {
