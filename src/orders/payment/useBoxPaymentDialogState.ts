@@ -13,6 +13,7 @@ import { newPagingState, PAGED_LISTS, PagingStore } from '../../core/paging';
 import { type CouponModel, couponFromJson } from '../models/CouponModel';
 import { apiCouponPayment, apiOrderPaymentBox } from './boxPaymentApi';
 import { boxPaymentBusy } from './boxPaymentBusy';
+import { openCouponPicker } from './CouponPickerSheet';
 import { paymentTotalText } from './paymentTotals';
 
 const INSUFFICIENT_BALANCE = 412;
@@ -36,6 +37,8 @@ export class BoxPaymentDialogStore extends PageStore {
   unusableCoupons: CouponModel[] = [];
   readonly couponPage: PagingStore<CouponModel>;
   private handle: DialogHandle | null = null;
+  /** The coupon picker opened over this dialog, while it is open. */
+  private picker: DialogHandle | null = null;
   /** The balance request the total is compared with; false when it failed or the balance is stale. */
   private balanceReady: Promise<boolean> = Promise.resolve(false);
   /** From the first step of a payment until its request has answered. */
@@ -134,6 +137,32 @@ export class BoxPaymentDialogStore extends PageStore {
     this.notify();
   };
 
+  /** The coupon row's tap: the picker over this dialog, which closes with it. */
+  readonly openCouponPicker = (): void => {
+    if (this.picker?.isOpen) return;
+    this.picker = openCouponPicker({
+      coupons: this.pickerCoupons,
+      selected: this.selectedCoupon,
+      onConfirm: this.chooseCoupon,
+    });
+  };
+
+  override release(): void {
+    super.release();
+    this.closePicker();
+  }
+
+  private closePicker(): void {
+    this.picker?.close();
+    this.picker = null;
+  }
+
+  /** Closes this dialog by its handle, and the picker opened over it by the picker's own. */
+  private close(): void {
+    this.closePicker();
+    this.handle?.close();
+  }
+
   /** The countdown has reached the order's end time. */
   readonly onCountdownEnd = (): void => {
     if (this.paid) return;
@@ -146,7 +175,7 @@ export class BoxPaymentDialogStore extends PageStore {
 
   private closeTimedOut(): void {
     showToast(translate('支付超时，订单已取消'));
-    this.handle?.close();
+    this.close();
   }
 
   /** The balance as the backend has it now: the one asked for at opening, else asked again. */
@@ -206,7 +235,7 @@ export class BoxPaymentDialogStore extends PageStore {
     boxPaymentBusy.clear();
     const boxName = encodeURIComponent(this.order.boxName);
     debugLog(`box payment done: ${boxName}`);
-    if (this.handle?.isOpen) this.handle.close();
+    if (this.handle?.isOpen) this.close();
     void openLink(
       `/openBox?orderNo=${encodeURIComponent(this.order.orderNo)}&boxName=${boxName}&id=${encodeURIComponent(boxId)}`,
     );
