@@ -69,6 +69,7 @@ const rows: Row[] = [
         shareCount: 26,
         amountText: '65.00',
         reloadStage: async () => {},
+        recount: async () => null,
         pageIsOpen: () => true,
         stage: stageFromJson({
           id: 4,

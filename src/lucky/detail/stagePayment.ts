@@ -36,8 +36,13 @@ export type PaymentContext = {
   balance: () => Promise<void>;
   /** The recharge page has opened: the balance may have grown when the user comes back. */
   rechargeOpened: () => void;
-  /** Loads the stage page again: after a paid order, and when fewer shares are left than it showed. */
+  /** Loads the stage page again after a paid order. */
   reloadStage: () => Promise<void>;
+  /**
+   * The order was refused for more shares than are left: the stage is loaded again and the dialog
+   * takes a count within what is left (or closes when nothing is).
+   */
+  sharesShort: () => Promise<void>;
   /** Whether the stage page is still open. */
   pageIsOpen: () => boolean;
 };
@@ -72,10 +77,10 @@ export async function payStageOrder(order: StageOrder, context: PaymentContext):
       await apiStageOrder({ stageId: order.stageId, buyNum: order.shareCount });
     } catch (error) {
       // postApi has shown the message; the dialog stays for another try. Fewer shares are left
-      // than the page thought, so the page shows what is left now.
+      // than the page thought: until the page and the dialog show what is left, taps send nothing.
       stagePayment.busy = false;
       if (businessCodeOf(error) === SHARES_SHORT_CODE && context.pageIsOpen())
-        context.reloadStage().catch((reload: unknown) => debugLog(`stage reload:: ${String(reload)}`));
+        await context.sharesShort().catch((reload: unknown) => debugLog(`stage reload:: ${String(reload)}`));
       return;
     }
     onRefreshBalance();
