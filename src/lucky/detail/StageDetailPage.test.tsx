@@ -111,9 +111,12 @@ test('a reload puts the stage minimum back in the entry: what shows is what is p
   expect(screen.getByText('7.50')).toBeTruthy();
 });
 
-test('more shares chosen than are left: the buy tap shows the over-limit toast and opens no dialog', async () => {
+test('3 left, a minimum of 5, at most 10: the entry shows 3 with both steps off; the buy tap refuses the 5', async () => {
   serve({ residueNum: 3, minBuyNum: 5, maxBuyNum: 10 });
   await openPage();
+  expect(entry().props.value).toBe('3');
+  expect(screen.getByTestId('stepper-minus')).toBeDisabled();
+  expect(screen.getByTestId('stepper-plus')).toBeDisabled();
   fireEvent.press(buy());
   expect(overlayStore.state.toast?.text).toBe(
     'El número de unidades compradas supera el número actual de unidades disponibles. Por favor, elija nuevamente',
