@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../AppGlobals';
+import { onRefreshBalance } from '../balance/balance';
 import { getAppNotifiers } from '../notifiers';
 import { openLink } from '../openLink';
 import { signedOutUser } from '../user';
@@ -97,7 +98,7 @@ test.each([
 ])('signed out, %s still opens "/login"; an app button keeps its disabled colour', (_, child) => {
   render(<LoginGate intercept>{child}</LoginGate>);
   fireEvent.press(screen.getByText('Buy'));
-  expect(openLink).toHaveBeenCalledWith('/login', { callback: undefined });
+  expect(openLink).toHaveBeenCalledWith('/login', { callback: onRefreshBalance });
   if (child.type === AppButton)
     expect(screen.getByTestId('off')).toHaveStyle({ backgroundColor: '#FF813028' });
 });

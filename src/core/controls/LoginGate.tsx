@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 import { Pressable, type PressableProps, View } from 'react-native';
+import { onRefreshBalance } from '../balance/balance';
 import { debugLog } from '../logger';
 import { useCurrentUser } from '../notifiers';
 import { openLink } from '../openLink';
@@ -9,7 +10,10 @@ export type LoginGateProps = {
   children?: ReactNode;
   /** True: while signed out, the child's taps open the sign-in page instead. */
   intercept: boolean;
-  /** Runs when the sign-in page closes with a result (passed to openLink as its callback). */
+  /**
+   * Runs when the sign-in page closes with a result (passed to openLink as its callback); the
+   * balance refresh unless a page gives another.
+   */
   onSignedIn?: () => void;
   testID?: string;
 };
@@ -62,7 +66,12 @@ export function GatedPressable({ onPress, disabled, accessibilityState, ...props
  * `GatedPressable` (a plain `Pressable` would not know of the gate). The gate adds no button of its
  * own, so the child stays the one control screen readers find.
  */
-export function LoginGate({ children, intercept, onSignedIn, testID = 'login-gate' }: LoginGateProps) {
+export function LoginGate({
+  children,
+  intercept,
+  onSignedIn = onRefreshBalance,
+  testID = 'login-gate',
+}: LoginGateProps) {
   const user = useCurrentUser();
   const gate = useCallback(() => {
     openLink('/login', { callback: onSignedIn }).catch((error: unknown) =>
