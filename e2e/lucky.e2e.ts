@@ -104,6 +104,39 @@ test('the lucky tab, a card, three shares paid with one order however often "支
   expect(errors).toEqual([]);
 });
 
+/** What the sign-in page's frame asks for as it shows: the version check, its pop-ups, the floating icon. */
+const SIGN_IN_PAGE_ASKS = ['/api/common/appVersion', '/api/common/popup/queryInfo', '/api/dict/indexPopup'];
+
+test('signed out, the stage page\'s buy button and "我的开奖" and a latest draw\'s "购买" open the sign-in page and ask for nothing', async () => {
+  const stage = stageNamed('L01');
+  const { page, errors } = await openPhonePage(app.browser);
+  await presetStorage(page, { BB_LOCALE: 'es_MX' });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) asked.push(pathname);
+  });
+  const tapShowsSignIn = async (control: string) => {
+    await page.getByTestId(control).first().waitFor({ timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    const before = asked.length;
+    await page.getByTestId(control).first().click();
+    await page.getByTestId('login-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await page.getByTestId('stage-payment-dialog').count()).toBe(0);
+    // The sign-in page's own frame asks for these as it shows; the tap itself asks for nothing.
+    expect(asked.slice(before).filter((path) => !SIGN_IN_PAGE_ASKS.includes(path))).toEqual([]);
+  };
+
+  await openStage(page, stage);
+  await tapShowsSignIn('stage-buy');
+  await openStage(page, stage);
+  await tapShowsSignIn('my-draws-link');
+  await page.goto(`${app.server.url}/currentLucky`);
+  await tapShowsSignIn('my-draw-buy');
+  expect(errors).toEqual([]);
+});
+
 test('the icon row opens the categories; a category shows its own stages', async () => {
   const { page, errors } = await signedInPage();
   await page.goto(app.server.url);

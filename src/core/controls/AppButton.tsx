@@ -25,7 +25,10 @@ export type AppButtonProps = {
 const MIN_SIZE = 44;
 const PRESSED_OPACITY = 0.4;
 
-/** The app's push button: filled or outlined, dimmed while pressed, disabled without `onPressed`. */
+/**
+ * The app's push button: filled or outlined, dimmed while pressed, disabled without `onPressed`
+ * (inside an intercepting `LoginGate` it is drawn as it is and its tap opens the sign-in page).
+ */
 export function AppButton({
   onPressed,
   children,
@@ -39,8 +42,10 @@ export function AppButton({
   padding,
   testID,
 }: AppButtonProps) {
+  // Behind a sign-in gate a button without `onPressed` still looks disabled, but its tap signs in.
   const press = useGatedPress(onPressed);
   const disabled = press === undefined;
+  const drawnDisabled = onPressed === undefined;
   const borderRadius = s(radius);
   return (
     <View style={[{ width, height }, marginStyle(margin)]}>
@@ -54,7 +59,7 @@ export function AppButton({
         style={({ pressed }) => [
           styles.button,
           { borderRadius },
-          !outlined && { backgroundColor: disabled ? disabledColor : color },
+          !outlined && { backgroundColor: drawnDisabled ? disabledColor : color },
           outlined && { borderWidth: 1, borderColor: color },
           paddingStyle(padding),
           pressed && { opacity: PRESSED_OPACITY },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../AppGlobals';
+import { onRefreshBalance } from '../balance/balance';
 import { getAppNotifiers } from '../notifiers';
 import { openLink } from '../openLink';
 import { signedOutUser } from '../user';
@@ -79,4 +80,25 @@ test('without intercept the child is shown as it is, signed out too', () => {
   );
   expect(screen.queryByTestId('login-gate')).toBeNull();
   expect(screen.getByText('Buy')).toBeOnTheScreen();
+});
+
+test.each([
+  [
+    'a disabled gated pressable',
+    <GatedPressable key="p" disabled accessibilityRole="button" testID="off">
+      <AppText>Buy</AppText>
+    </GatedPressable>,
+  ],
+  [
+    'an app button without a press',
+    <AppButton key="b" color="#FF8130" disabledColor="#FF813028" testID="off">
+      <AppText>Buy</AppText>
+    </AppButton>,
+  ],
+])('signed out, %s still opens "/login"; an app button keeps its disabled colour', (_, child) => {
+  render(<LoginGate intercept>{child}</LoginGate>);
+  fireEvent.press(screen.getByText('Buy'));
+  expect(openLink).toHaveBeenCalledWith('/login', { callback: onRefreshBalance });
+  if (child.type === AppButton)
+    expect(screen.getByTestId('off')).toHaveStyle({ backgroundColor: '#FF813028' });
 });

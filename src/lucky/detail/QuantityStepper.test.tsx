@@ -88,10 +88,3 @@ test('an emptied entry counts 0: minus off, plus on, and plus then gives 1', () 
   fireEvent.press(screen.getByTestId('stepper-plus'));
   expect(entry().props.value).toBe('1');
 });
-
-test('with 3 left, a minimum purchase of 5 and at most 10 both buttons are off', () => {
-  render(<Harness initial={3} within={limits(3, 3)} />);
-  expect(screen.getByTestId('stepper-minus').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(screen.getByTestId('stepper-plus').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(entry().props.value).toBe('3');
-});

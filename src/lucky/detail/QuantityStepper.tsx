@@ -57,17 +57,20 @@ export type QuantityStepperProps = StepperLimits & {
 
 /**
  * Minus, the entry and plus. The entry shows the page's count: a count set from outside (a reload)
- * shows at once, so what the user sees is what the buy button pays for. Only whole numbers go in.
+ * shows at once. Only whole numbers go in.
  */
 export function QuantityStepper({ value, onChange, ...limits }: QuantityStepperProps) {
   const input = useRef<AppTextInputHandle>(null);
   // Empty only while the user has emptied the entry and the count is 0 because of it.
   const [emptied, setEmptied] = useState(false);
-  const text = emptied && value === 0 ? '' : String(value);
+  // A count above what can be bought (a stage minimum above the shares left) shows as the most
+  // that can; the buy tap then refuses the page's count with the over-limit message.
+  const shown = Math.min(value, Math.max(limits.maximum, 0));
+  const text = emptied && value === 0 ? '' : String(shown);
 
   const step = (by: number) => {
     setEmptied(false);
-    onChange(value + by);
+    onChange(shown + by);
   };
   const onChangeText = (raw: string) => {
     const edit = applyStepperText(raw, limits);
@@ -77,8 +80,8 @@ export function QuantityStepper({ value, onChange, ...limits }: QuantityStepperP
     setEmptied(edit.text === '');
     onChange(edit.value);
   };
-  const downEnabled = canStepDown(value, limits);
-  const upEnabled = canStepUp(value, limits);
+  const downEnabled = canStepDown(shown, limits);
+  const upEnabled = canStepUp(shown, limits);
   return (
     <View style={styles.row} testID="quantity-stepper">
       <StepButton
@@ -96,8 +99,8 @@ export function QuantityStepper({ value, onChange, ...limits }: QuantityStepperP
         keyboardType="number-pad"
         inputMode="numeric"
         numberOfLines={1}
-        accessibilityLabel={translateWithArgs('购买份数：%s份', [String(value)])}
-        aria-label={translateWithArgs('购买份数：%s份', [String(value)])}
+        accessibilityLabel={translateWithArgs('购买份数：%s份', [String(shown)])}
+        aria-label={translateWithArgs('购买份数：%s份', [String(shown)])}
         style={[
           AppStyles.white16,
           styles.entry,

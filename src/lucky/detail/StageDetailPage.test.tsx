@@ -1,21 +1,27 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { ApiFailure } from '../../core/api/envelope';
 import { apiAccountQueryInfo } from '../../core/balance/balanceApi';
 import { resetDialogs } from '../../core/dialogs';
 import { setDebugLogEnabled } from '../../core/logger';
 import { overlayStore } from '../../core/overlay';
 import { renderPage, signedIn } from '../../test/renderApp';
-import { apiStageDetail, apiStageDetailJoinRecord } from '../luckyApi';
+import { apiStageDetail, apiStageDetailJoinRecord, apiStageOrder } from '../luckyApi';
 import { StageDetailPage } from './StageDetailPage';
 
-jest.mock('../luckyApi', () => ({ apiStageDetail: jest.fn(), apiStageDetailJoinRecord: jest.fn() }));
+jest.mock('../luckyApi', () => ({
+  apiStageDetail: jest.fn(),
+  apiStageDetailJoinRecord: jest.fn(),
+  apiStageOrder: jest.fn(),
+}));
 jest.mock('../../core/balance/balanceApi', () => ({ apiAccountQueryInfo: jest.fn() }));
 jest.mock('../../core/version/checkAppUpdate');
 jest.mock('../../core/popups/showPagePopups');
 
 const detail = apiStageDetail as jest.Mock;
 const buyers = apiStageDetailJoinRecord as jest.Mock;
+const order = apiStageOrder as jest.Mock;
 
 const NOW = 1_750_000_000_000;
 const stage = (overrides: Record<string, unknown> = {}) => ({
@@ -105,9 +111,12 @@ test('a reload puts the stage minimum back in the entry: what shows is what is p
   expect(screen.getByText('7.50')).toBeTruthy();
 });
 
-test('more shares chosen than are left: the buy tap shows the over-limit toast and opens no dialog', async () => {
+test('3 left, a minimum of 5, at most 10: the entry shows 3 with both steps off; the buy tap refuses the 5', async () => {
   serve({ residueNum: 3, minBuyNum: 5, maxBuyNum: 10 });
   await openPage();
+  expect(entry().props.value).toBe('3');
+  expect(screen.getByTestId('stepper-minus')).toBeDisabled();
+  expect(screen.getByTestId('stepper-plus')).toBeDisabled();
   fireEvent.press(buy());
   expect(overlayStore.state.toast?.text).toBe(
     'El número de unidades compradas supera el número actual de unidades disponibles. Por favor, elija nuevamente',
@@ -126,4 +135,32 @@ test('a draw time already past: the toast at once, and 500 ms later no countdown
   });
   expect(screen.queryByTestId('stage-countdown')).toBeNull();
   expect(buy().props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+test('an order refused for too few shares left: page and dialog then show, and the dialog orders, what is left', async () => {
+  await openPage();
+  fireEvent.changeText(entry(), '7');
+  await act(async () => {
+    fireEvent.press(buy());
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  const dialog = screen.getByTestId('stage-payment-dialog');
+  expect(within(dialog).getByText('17.50')).toBeTruthy();
+
+  order.mockRejectedValueOnce(new ApiFailure('期次可用份数不足', 'business', 420));
+  serve({ residueNum: 3, joinNum: 97 });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('stage-pay'));
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(within(screen.getByTestId('stage-payment-dialog')).getByText('7.50')).toBeTruthy();
+  expect(entry().props.value).toBe('3');
+
+  order.mockResolvedValueOnce({ code: 0, data: null, ts: 0 });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('stage-pay'));
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(order).toHaveBeenCalledTimes(2);
+  expect(order).toHaveBeenLastCalledWith({ stageId: 12, buyNum: 3 });
 });

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BalanceBadge } from '../../core/balance/BalanceBadge';
 import { onRefreshBalance } from '../../core/balance/balance';
 import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { CoinAmount } from '../../core/controls/CoinAmount';
 import { AppImages } from '../../core/controls/images';
-import { LoginGate } from '../../core/controls/LoginGate';
+import { GatedPressable, LoginGate } from '../../core/controls/LoginGate';
 import { SkeletonBox } from '../../core/controls/SkeletonBox';
 import { loadingSkeleton } from '../../core/controls/skeleton';
 import { PageScaffold } from '../../core/frame/PageScaffold';
@@ -85,7 +85,7 @@ function Pill({
       ? { borderTopRightRadius: s(14), borderBottomRightRadius: s(14) }
       : { borderTopLeftRadius: s(14), borderBottomLeftRadius: s(14) };
   return (
-    <Pressable
+    <GatedPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -100,7 +100,7 @@ function Pill({
       >
         {children}
       </LinearGradient>
-    </Pressable>
+    </GatedPressable>
   );
 }
 
@@ -202,7 +202,7 @@ function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage
       </View>
       <View style={[styles.centred, { marginTop: s(20) }]}>
         <LoginGate intercept onSignedIn={onRefreshBalance} testID="stage-buy-gate">
-          <Pressable
+          <GatedPressable
             onPress={page.canBuy ? page.openStagePayment : undefined}
             disabled={!page.canBuy}
             accessibilityRole="button"
@@ -231,7 +231,7 @@ function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage
               rowSize="max"
               rowAlignment="center"
             />
-          </Pressable>
+          </GatedPressable>
         </LoginGate>
         <View style={[styles.row, { marginTop: s(14), gap: s(24) }]}>
           {['100%公平公正', '100%正品保证'].map((text) => (

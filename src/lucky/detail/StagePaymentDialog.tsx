@@ -1,9 +1,11 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/controls/AppText';
 import { CoinAmount } from '../../core/controls/CoinAmount';
 import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
 import { DialogFrame, type DialogHandle, openDialog } from '../../core/dialogs';
 import { translate } from '../../core/i18n/translate';
+import { ChangeNotifier } from '../../core/notifier';
 import { useLocale } from '../../core/notifiers';
 import { AppColors, s } from '../../core/styles';
 import { EMPTY_IMAGE } from '../luckyImages';
@@ -13,18 +15,44 @@ import { askStageBalance, payStageOrder, type StageOrder, startStagePayment } fr
 export type StagePaymentRequest = StageOrder & {
   stage: StageModel;
   reloadStage: () => Promise<void>;
+  /** After a refusal for too few shares left: the stage anew and a count within it, or null. */
+  recount: (shareCount: number) => Promise<StageOrder | null>;
   pageIsOpen: () => boolean;
 };
+
+/** The order the dialog shows and pays: the one it opened with, until a refusal recounts it. */
+class DialogOrder extends ChangeNotifier {
+  constructor(public order: StageOrder) {
+    super();
+  }
+
+  set(order: StageOrder): void {
+    this.order = order;
+    this.notifyListeners();
+  }
+}
 
 /** Opens the payment dialog of the chosen shares and returns its handle at once. */
 export function showStagePaymentDialog(request: StagePaymentRequest): DialogHandle {
   // Asked for when the dialog opens, and again at the first tap after a trip to the recharge page.
   let balanceReady: Promise<void> | null = startStagePayment();
+  const current = new DialogOrder({
+    stageId: request.stageId,
+    shareCount: request.shareCount,
+    amountText: request.amountText,
+  });
   // The content needs its own handle, which exists only once the dialog is open.
   const holder: { dialog?: DialogHandle } = {};
+  const sharesShort = async () => {
+    const next = await request.recount(current.order.shareCount);
+    const dialog = holder.dialog;
+    if (!dialog?.isOpen) return;
+    if (next === null) dialog.close();
+    else current.set(next);
+  };
   const pay = () => {
     if (!holder.dialog) return;
-    void payStageOrder(request, {
+    void payStageOrder(current.order, {
       dialog: holder.dialog,
       balance: () => {
         balanceReady ??= askStageBalance();
@@ -34,22 +62,25 @@ export function showStagePaymentDialog(request: StagePaymentRequest): DialogHand
         balanceReady = null;
       },
       reloadStage: request.reloadStage,
+      sharesShort,
       pageIsOpen: request.pageIsOpen,
     });
   };
   holder.dialog = openDialog(
     <DialogFrame>
-      <StagePaymentContent stage={request.stage} amountText={request.amountText} onPay={pay} />
+      <StagePaymentContent stage={request.stage} order={current} onPay={pay} />
     </DialogFrame>,
   );
   return holder.dialog;
 }
 
-type ContentProps = { stage: StageModel; amountText: string; onPay: () => void };
+type ContentProps = { stage: StageModel; order: DialogOrder; onPay: () => void };
 
 /** "确认支付": the product, the amount to pay and "支付". */
-function StagePaymentContent({ stage, amountText, onPay }: ContentProps) {
+function StagePaymentContent({ stage, order, onPay }: ContentProps) {
   useLocale();
+  useSyncExternalStore(order.subscribe, order.getVersion, order.getVersion);
+  const { amountText } = order.order;
   return (
     <View style={[styles.column, { width: '100%' }]} testID="stage-payment-dialog">
       <AppText style={[styles.title, { fontSize: s(22) }]}>{translate('确认支付')}</AppText>

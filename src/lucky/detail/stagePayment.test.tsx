@@ -13,7 +13,7 @@ import { renderPage, signedIn } from '../../test/renderApp';
 import { apiStageOrder } from '../luckyApi';
 import { stageFromJson } from '../models/StageModel';
 import { showStagePaymentDialog } from './StagePaymentDialog';
-import { deferValueText, stagePayment } from './stagePayment';
+import { type StageOrder, stagePayment } from './stagePayment';
 
 jest.mock('../luckyApi', () => ({ apiStageOrder: jest.fn() }));
 jest.mock('../../core/balance/balanceApi', () => ({ apiAccountQueryInfo: jest.fn() }));
@@ -44,6 +44,12 @@ let pageOpen = true;
 const reloadStage = async () => {
   reloads += 1;
 };
+/** What the stage page makes of a refusal for too few shares: 2 left, at 3.50 each. */
+let recounted: StageOrder | null = { stageId: 12, shareCount: 2, amountText: '7.00' };
+const recount = async () => {
+  reloads += 1;
+  return recounted;
+};
 
 async function openPayment(amountText = '10.50', shareCount = 3): Promise<DialogHandle> {
   let handle: DialogHandle | undefined;
@@ -54,6 +60,7 @@ async function openPayment(amountText = '10.50', shareCount = 3): Promise<Dialog
       amountText,
       stage,
       reloadStage,
+      recount,
       pageIsOpen: () => pageOpen,
     });
   });
@@ -62,6 +69,15 @@ async function openPayment(amountText = '10.50', shareCount = 3): Promise<Dialog
 }
 
 const tapPay = () => fireEvent.press(screen.getByTestId('stage-pay'));
+
+/** Another modal over everything, to tell "close this dialog" from "close the top one". */
+async function openOtherDialog(): Promise<DialogHandle> {
+  let other: DialogHandle | undefined;
+  await act(async () => {
+    other = openDialog(<AppText>otro</AppText>);
+  });
+  return other!;
+}
 const flush = () => act(async () => {});
 
 beforeEach(async () => {
@@ -73,6 +89,7 @@ beforeEach(async () => {
   stagePayment.orderInFlight = false;
   reloads = 0;
   pageOpen = true;
+  recounted = { stageId: 12, shareCount: 2, amountText: '7.00' };
   AppGlobals.currentBalance = initialAccount();
   accountInfo.mockResolvedValue(balance(1250));
   order.mockResolvedValue({ code: 0, data: null, ts: 0 });
@@ -176,32 +193,43 @@ test('closing the dialog after a paid order and opening it again clears the flag
   expect(order).toHaveBeenCalledTimes(2);
 });
 
-test('a refused order (420) keeps the dialog, shows the stage again and lets a new tap order again', async () => {
+test('a refused order (420) keeps the dialog, which then shows and orders the count still left', async () => {
   order.mockRejectedValueOnce(new ApiFailure('期次可用份数不足', 'business', 420));
   const handle = await openPayment();
+  expect(screen.getByText('10.50')).toBeTruthy();
   tapPay();
   await flush();
   expect(handle.isOpen).toBe(true);
   expect(stagePayment.busy).toBe(false);
   expect(reloads).toBe(1);
+  expect(screen.getByText('7.00')).toBeTruthy();
   tapPay();
   await flush();
   expect(order).toHaveBeenCalledTimes(2);
+  expect(order).toHaveBeenLastCalledWith({ stageId: 12, buyNum: 2 });
+});
+
+test('a refused order (420) with nothing left to buy closes the dialog by its handle', async () => {
+  recounted = null;
+  order.mockRejectedValueOnce(new ApiFailure('期次可用份数不足', 'business', 420));
+  const handle = await openPayment();
+  const other = await openOtherDialog();
+  tapPay();
+  await flush();
+  expect(handle.isOpen).toBe(false);
+  expect(other.isOpen).toBe(true);
 });
 
 test('3 s after "支付成功" the dialog closes by its own handle, then my draws open', async () => {
   const handle = await openPayment();
   tapPay();
   await flush();
-  let other: DialogHandle | undefined;
-  await act(async () => {
-    other = openDialog(<AppText>otro</AppText>);
-  });
+  const other = await openOtherDialog();
   await act(async () => {
     jest.advanceTimersByTime(3000);
   });
   expect(handle.isOpen).toBe(false);
-  expect(other?.isOpen).toBe(true);
+  expect(other.isOpen).toBe(true);
   expect(stagePayment.busy).toBe(false);
   expect(open).not.toHaveBeenCalledWith('/mineLucky');
   await act(async () => {
@@ -219,13 +247,4 @@ test('a stage page closed before the toast ends opens nothing more', async () =>
     jest.advanceTimersByTime(3100);
   });
   expect(open).not.toHaveBeenCalledWith('/mineLucky');
-});
-
-test.each([
-  [7.5, '7.5'],
-  [5, '5.0'],
-  [0.01, '0.01'],
-  [1250, '1250.0'],
-])('the missing amount %d is sent as %s', (missing, text) => {
-  expect(deferValueText(missing)).toBe(text);
 });

@@ -1,9 +1,9 @@
 import { businessCodeOf } from '../../core/api/envelope';
-import { currentBalance, onRefreshBalance, refreshBalance } from '../../core/balance/balance';
+import { onRefreshBalance, refreshBalance } from '../../core/balance/balance';
+import { balanceCovers } from '../../core/balance/balanceCheck';
 import type { DialogHandle } from '../../core/dialogs';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
-import { subtractAmounts } from '../../core/money';
 import { openLink } from '../../core/openLink';
 import { showToast } from '../../core/overlay';
 import { apiStageOrder } from '../luckyApi';
@@ -22,10 +22,6 @@ export const SHARES_SHORT_CODE = 420;
  */
 export const stagePayment = { busy: false, orderInFlight: false };
 
-/** The missing amount as the recharge page reads it: the shortest decimal text, "5.0" when whole. */
-export const deferValueText = (missing: number): string =>
-  Number.isInteger(missing) ? missing.toFixed(1) : String(missing);
-
 export type StageOrder = {
   stageId: number;
   shareCount: number;
@@ -40,8 +36,13 @@ export type PaymentContext = {
   balance: () => Promise<void>;
   /** The recharge page has opened: the balance may have grown when the user comes back. */
   rechargeOpened: () => void;
-  /** Loads the stage page again: after a paid order, and when fewer shares are left than it showed. */
+  /** Loads the stage page again after a paid order. */
   reloadStage: () => Promise<void>;
+  /**
+   * The order was refused for more shares than are left: the stage is loaded again and the dialog
+   * takes a count within what is left (or closes when nothing is).
+   */
+  sharesShort: () => Promise<void>;
   /** Whether the stage page is still open. */
   pageIsOpen: () => boolean;
 };
@@ -64,23 +65,22 @@ export async function payStageOrder(order: StageOrder, context: PaymentContext):
   if (stagePayment.busy || stagePayment.orderInFlight) return;
   stagePayment.orderInFlight = true;
   try {
-    await context.balance();
-    if (!context.dialog.isOpen) return;
-    const missing = subtractAmounts(order.amountText, currentBalance().availableBalance);
-    if (missing > 0) {
-      context.rechargeOpened();
-      await openLink(`/mine/recharge?deferValue=${deferValueText(missing)}`);
-      return;
-    }
+    const covered = await balanceCovers({
+      amount: order.amountText,
+      dialogOpen: () => context.dialog.isOpen,
+      balance: context.balance,
+      rechargeOpened: context.rechargeOpened,
+    });
+    if (!covered) return;
     stagePayment.busy = true;
     try {
       await apiStageOrder({ stageId: order.stageId, buyNum: order.shareCount });
     } catch (error) {
       // postApi has shown the message; the dialog stays for another try. Fewer shares are left
-      // than the page thought, so the page shows what is left now.
+      // than the page thought: until the page and the dialog show what is left, taps send nothing.
       stagePayment.busy = false;
       if (businessCodeOf(error) === SHARES_SHORT_CODE && context.pageIsOpen())
-        context.reloadStage().catch((reload: unknown) => debugLog(`stage reload:: ${String(reload)}`));
+        await context.sharesShort().catch((reload: unknown) => debugLog(`stage reload:: ${String(reload)}`));
       return;
     }
     onRefreshBalance();

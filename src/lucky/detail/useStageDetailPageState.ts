@@ -8,6 +8,7 @@ import { isStageJoinable, type StageModel } from '../models/StageModel';
 import { StagePageStore } from '../StagePageStore';
 import type { StepperLimits } from './QuantityStepper';
 import { showStagePaymentDialog } from './StagePaymentDialog';
+import type { StageOrder } from './stagePayment';
 
 export const OVER_LIMIT_MESSAGE = '购买份数超过当前剩余份数，请重新选择';
 
@@ -81,6 +82,23 @@ export class StageDetailPageStore extends StagePageStore {
     debugLog(`更新 ${value}`);
   };
 
+  /**
+   * After an order refused for more shares than are left: the stage is loaded again, and the count
+   * becomes the one asked for as far as what is left now allows (the stepper's limits), on the page
+   * and in the dialog. Null when nothing can be bought any more.
+   */
+  readonly recountAfterShortage = async (count: number): Promise<StageOrder | null> => {
+    await this.loadStageDetail();
+    const stage = this.stage;
+    if (this.released || !stage || stage.id === null || this.isStageClosed) return null;
+    const { minimum, maximum } = stepperLimitsOf(stage);
+    const next = Math.max(minimum, Math.min(count, maximum));
+    const amountText = stageAmountText(stage, next);
+    if (next <= 0 || amountText === null) return null;
+    this.setShareCount(next);
+    return { stageId: stage.id, shareCount: next, amountText };
+  };
+
   /** The buy button: more shares than are left is refused; otherwise the payment dialog opens. */
   readonly openStagePayment = (): void => {
     const stage = this.stage;
@@ -96,6 +114,7 @@ export class StageDetailPageStore extends StagePageStore {
       amountText,
       stage,
       reloadStage: this.loadStageDetail,
+      recount: this.recountAfterShortage,
       pageIsOpen: () => !this.released,
     });
   };

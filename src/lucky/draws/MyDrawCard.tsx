@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
-import { LoginGate } from '../../core/controls/LoginGate';
+import { GatedPressable, LoginGate } from '../../core/controls/LoginGate';
 import { formatTimestamp } from '../../core/formatTimestamp';
 import { translate, translateWithArgs } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
@@ -147,14 +147,14 @@ export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
       {waiting && (
         <View style={[styles.buyPlace, { right: s(CARD_PADDING), bottom: s(CARD_PADDING) }]}>
           <LoginGate intercept testID="my-draw-buy-gate">
-            <Pressable
+            <GatedPressable
               onPress={() => open(`/lucky?id=${stageIdOf(stage, isMine)}`)}
               accessibilityRole="button"
               style={[styles.buy, buySize, { borderRadius: s(15) }]}
               testID="my-draw-buy"
             >
               <AppText style={AppStyles.white12}>{translate('购买')}</AppText>
-            </Pressable>
+            </GatedPressable>
           </LoginGate>
         </View>
       )}

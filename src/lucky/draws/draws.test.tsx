@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { openLink } from '../../core/openLink';
+import { signedOutUser } from '../../core/user';
 import { stageFromJson } from '../models/StageModel';
 import { MyDrawCard, sealTextOf } from './MyDrawCard';
 import { joinResultText } from './MyJoinDetailPage';
@@ -55,6 +56,8 @@ test.each([
 describe('the draw card', () => {
   beforeEach(() => {
     AppGlobals.savedLocale = 'zh_CN';
+    // My draws are a signed-in user's ("购买" sits behind the sign-in gate).
+    AppGlobals.currentUser = { ...signedOutUser(), accessToken: 'tok' };
     jest.useFakeTimers({ now: NOW });
     jest.clearAllMocks();
   });

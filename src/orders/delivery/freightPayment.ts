@@ -1,12 +1,11 @@
-import { currentBalance, refreshBalance } from '../../core/balance/balance';
+import { refreshBalance } from '../../core/balance/balance';
+import { balanceCovers } from '../../core/balance/balanceCheck';
 import type { DialogHandle } from '../../core/dialogs';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
 import { subtractAmounts } from '../../core/money';
-import { openLink } from '../../core/openLink';
 import { showToast } from '../../core/overlay';
 import { type AddressModel, addressToJson } from '../models';
-import { doubleText, missingAmount } from '../payment/paymentTotals';
 import { apiOrderPaymentFreight } from './deliveryApi';
 
 let freightPaymentBusy = false;
@@ -66,17 +65,14 @@ export async function payFreight(payment: FreightPayment): Promise<void> {
     return;
   }
   freightPaymentBusy = true;
-  await payment.balance();
-  // The dialog may have been closed while the balance was asked for: then nothing is paid.
-  if (!payment.dialog.isOpen) {
+  const covered = await balanceCovers({
+    amount: payment.freight,
+    dialogOpen: () => payment.dialog.isOpen,
+    balance: payment.balance,
+    rechargeOpened: payment.rechargeOpened,
+  });
+  if (!covered) {
     freightPaymentBusy = false;
-    return;
-  }
-  const missing = missingAmount(payment.freight, currentBalance().availableBalance);
-  if (missing !== null) {
-    freightPaymentBusy = false;
-    payment.rechargeOpened();
-    await openLink(`/mine/recharge?deferValue=${doubleText(missing)}`);
     return;
   }
   try {

@@ -234,6 +234,19 @@ test('the order running out with no payment under way shows the time-out and clo
   expect(overlayStore.state.toast?.text).toBe('支付超时，订单已取消');
 });
 
+test('the order running out while the coupon picker is open closes the picker with its dialog, and nothing else', async () => {
+  const handle = await openPayment({ endTime: NOW + 2_000 });
+  await screen.findByText('-50');
+  fireEvent.press(screen.getByTestId('payment-coupon-row'));
+  await screen.findByTestId('coupon-picker');
+  const other = await openOtherDialog();
+  await advance(3_000);
+  expect(handle.isOpen).toBe(false);
+  expect(screen.queryByTestId('coupon-picker')).toBeNull();
+  expect(other.isOpen).toBe(true);
+  expect(overlayStore.state.toast?.text).toBe('支付超时，订单已取消');
+});
+
 test('a failed payment clears the flag, so the next tap pays again; a 412 asks for the balance again', async () => {
   paymentBox.mockRejectedValueOnce(new ApiFailure('可用余额不足', 'business', 412));
   await openPayment();

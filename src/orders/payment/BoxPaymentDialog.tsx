@@ -19,7 +19,6 @@ import { usePagingState } from '../../core/paging';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { CouponImages } from '../couponImages';
 import { boxPaymentBusy } from './boxPaymentBusy';
-import { openCouponPicker } from './CouponPickerSheet';
 import { discountText, totalShownText } from './paymentTotals';
 import { type BoxPaymentDialogStore, useBoxPaymentDialogState } from './useBoxPaymentDialogState';
 
@@ -162,10 +161,8 @@ function Row({ icon, children, onPress }: { icon: number; children: ReactNode; o
 
 function CouponRow({ page }: { page: BoxPaymentDialogStore }) {
   const coupon = page.selectedCoupon;
-  const open = () =>
-    openCouponPicker({ coupons: page.pickerCoupons, selected: coupon, onConfirm: page.chooseCoupon });
   return (
-    <Row icon={CouponImages.iconCoupon} onPress={open}>
+    <Row icon={CouponImages.iconCoupon} onPress={page.openCouponPicker}>
       <AppText style={[AppStyles.white14, styles.grow]}>{translate('优惠券')}</AppText>
       <View style={[styles.couponValue, { width: s(120) }]}>
         {coupon ? (

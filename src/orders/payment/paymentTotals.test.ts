@@ -1,12 +1,5 @@
 import type { CouponModel } from '../models/CouponModel';
-import {
-  discountText,
-  doubleText,
-  missingAmount,
-  paymentTotalText,
-  toggledCoupon,
-  totalShownText,
-} from './paymentTotals';
+import { discountText, doubleText, paymentTotalText, toggledCoupon, totalShownText } from './paymentTotals';
 
 const coupon = (id: number, reduceQuota: number): CouponModel => ({
   createTime: 0,
@@ -39,16 +32,6 @@ test.each([
 
 test('an order amount that is not a number cannot give a total', () => {
   expect(() => paymentTotalText('gratis', undefined)).toThrow();
-});
-
-test.each([
-  ['12.5', 2.5, 10],
-  ['0.3', 0.1, 0.2],
-  ['99.0', 99, null],
-  ['0', 0, null],
-  ['50.0', 1250.5, null],
-] as const)('a total of %s with %p available misses %p', (total, available, missing) => {
-  expect(missingAmount(total, available)).toBe(missing);
 });
 
 test('amounts in links keep one decimal when whole', () => {

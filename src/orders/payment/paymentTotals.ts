@@ -30,12 +30,6 @@ export function discountText(
   return totalText === '0' ? orderAmount : String(coupon.reduceQuota);
 }
 
-/** How much the balance lacks for the total, exactly; null when it is enough. */
-export function missingAmount(totalText: string, available: number): number | null {
-  const missing = subtractAmounts(totalText, available);
-  return missing > 0 ? missing : null;
-}
-
 /**
  * The coupon after a tap on a card's check mark: the tapped one, or none when it was the one chosen.
  */

@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../core/api/envelope';
 import { businessCodeOf } from '../../core/api/envelope';
-import { currentBalance, refreshBalance } from '../../core/balance/balance';
+import { refreshBalance } from '../../core/balance/balance';
+import { balanceCovers } from '../../core/balance/balanceCheck';
 import type { DialogHandle } from '../../core/dialogs';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
@@ -12,7 +13,8 @@ import { newPagingState, PAGED_LISTS, PagingStore } from '../../core/paging';
 import { type CouponModel, couponFromJson } from '../models/CouponModel';
 import { apiCouponPayment, apiOrderPaymentBox } from './boxPaymentApi';
 import { boxPaymentBusy } from './boxPaymentBusy';
-import { doubleText, missingAmount, paymentTotalText } from './paymentTotals';
+import { openCouponPicker } from './CouponPickerSheet';
+import { paymentTotalText } from './paymentTotals';
 
 const INSUFFICIENT_BALANCE = 412;
 
@@ -35,6 +37,8 @@ export class BoxPaymentDialogStore extends PageStore {
   unusableCoupons: CouponModel[] = [];
   readonly couponPage: PagingStore<CouponModel>;
   private handle: DialogHandle | null = null;
+  /** The coupon picker opened over this dialog, while it is open. */
+  private picker: DialogHandle | null = null;
   /** The balance request the total is compared with; false when it failed or the balance is stale. */
   private balanceReady: Promise<boolean> = Promise.resolve(false);
   /** From the first step of a payment until its request has answered. */
@@ -72,6 +76,11 @@ export class BoxPaymentDialogStore extends PageStore {
       },
     );
     void this.loadPaymentCoupons();
+  }
+
+  /** Whether the dialog is still shown: its handle says so, and its view has not gone. */
+  private get isOpen(): boolean {
+    return !this.released && this.handle?.isOpen !== false;
   }
 
   /** The dialog's own handle, from the view; the only way the dialog is ever closed. */
@@ -128,6 +137,32 @@ export class BoxPaymentDialogStore extends PageStore {
     this.notify();
   };
 
+  /** The coupon row's tap: the picker over this dialog, which closes with it. */
+  readonly openCouponPicker = (): void => {
+    if (this.picker?.isOpen) return;
+    this.picker = openCouponPicker({
+      coupons: this.pickerCoupons,
+      selected: this.selectedCoupon,
+      onConfirm: this.chooseCoupon,
+    });
+  };
+
+  override release(): void {
+    super.release();
+    this.closePicker();
+  }
+
+  private closePicker(): void {
+    this.picker?.close();
+    this.picker = null;
+  }
+
+  /** Closes this dialog by its handle, and the picker opened over it by the picker's own. */
+  private close(): void {
+    this.closePicker();
+    this.handle?.close();
+  }
+
   /** The countdown has reached the order's end time. */
   readonly onCountdownEnd = (): void => {
     if (this.paid) return;
@@ -140,7 +175,7 @@ export class BoxPaymentDialogStore extends PageStore {
 
   private closeTimedOut(): void {
     showToast(translate('支付超时，订单已取消'));
-    this.handle?.close();
+    this.close();
   }
 
   /** The balance as the backend has it now: the one asked for at opening, else asked again. */
@@ -168,15 +203,16 @@ export class BoxPaymentDialogStore extends PageStore {
       this.paying = false;
       if (this.endedWhilePaying) this.closeTimedOut();
     };
-    if (!(await this.balanceKnown())) return stop();
-    const missing = missingAmount(total, currentBalance().availableBalance);
-    if (missing !== null) {
+    const covered = await balanceCovers({
+      amount: total,
+      dialogOpen: () => this.isOpen,
+      balance: () => this.balanceKnown(),
       // The user may top up there and come back to this dialog: the next tap asks again.
-      this.balanceReady = Promise.resolve(false);
-      stop();
-      if (this.handle?.isOpen !== false) void openLink(`/mine/recharge?deferValue=${doubleText(missing)}`);
-      return;
-    }
+      rechargeOpened: () => {
+        this.balanceReady = Promise.resolve(false);
+      },
+    });
+    if (!covered) return stop();
 
     let reply: ApiResult;
     try {
@@ -199,7 +235,7 @@ export class BoxPaymentDialogStore extends PageStore {
     boxPaymentBusy.clear();
     const boxName = encodeURIComponent(this.order.boxName);
     debugLog(`box payment done: ${boxName}`);
-    if (this.handle?.isOpen) this.handle.close();
+    if (this.handle?.isOpen) this.close();
     void openLink(
       `/openBox?orderNo=${encodeURIComponent(this.order.orderNo)}&boxName=${boxName}&id=${encodeURIComponent(boxId)}`,
     );
