@@ -1,4 +1,5 @@
 import { postApi } from '../core/api/postApi';
+import { lastPost } from '../test/lastPost';
 import {
   apiAddressAddOrUpdateInfo,
   apiAddressDel,
@@ -72,10 +73,7 @@ test.each([
   ],
 ] as const)('%s', async (path, call, data, flags) => {
   await call();
-  const [sentPath, { data: sentData, ...sentFlags } = {}] = (postApi as jest.Mock).mock.calls.at(-1);
-  expect(sentPath).toBe(path);
-  expect(sentData).toEqual(data);
-  expect(sentFlags).toEqual(flags);
+  expect(lastPost()).toEqual({ path, data, flags });
 });
 
 test('the new-coupon check is silent and brings its own cancel token, a new one each call', async () => {
