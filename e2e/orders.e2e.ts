@@ -224,6 +224,7 @@ async function slideOpen(page: Page, id: number) {
 
 test('addresses: edit one; slide to delete one; a deleted default is not what "确认" then sends', async () => {
   const { page, errors } = await signedInPage();
+  ensureAddress();
   const extra = (name: string) => ({
     receiveName: name,
     receiveMobile: '5587654321',
@@ -237,8 +238,15 @@ test('addresses: edit one; slide to delete one; a deleted default is not what "�
       isDefault: 2,
     });
   const byName = (name: string) => demoAddresses().find((address) => address.receiveName === name)!;
+  const [box] = demoBoxes(2);
+  expect(box).toBeDefined();
 
-  await page.goto(`${app.server.url}/mine/address`);
+  // One visit of the app from its start: every page below is opened and closed by the user, with
+  // no pop-ups over the tabs.
+  app.server.state.popups = [];
+  await page.goto(app.server.url);
+  await page.getByTestId('main-tab-bar').getByText('Mi cuenta').click({ timeout: 20000 });
+  await page.getByTestId('profile-tab').getByText('Dirección de envío', { exact: true }).click();
   await page.getByTestId(`address-edit-${byName('Luis').id}`).click({ timeout: 20000 });
   await page.getByTestId('address-name').waitFor();
   await expectValue(page, 'address-name', 'Luis');
@@ -258,18 +266,35 @@ test('addresses: edit one; slide to delete one; a deleted default is not what "�
   // The message's mask takes every touch while it shows.
   await page.getByTestId('overlay-mask').waitFor({ state: 'detached', timeout: 10000 });
 
-  // The default (the one picking marks) goes; picking then marks and sends one that is left.
-  const deleted = demoAddresses().find((address) => address.isDefault === 1)!.id;
-  await slideOpen(page, deleted);
-  await page.getByTestId(`address-delete-${deleted}`).click();
-  await page.getByTestId(`address-${deleted}`).waitFor({ state: 'detached' });
-  await page.goto(`${app.server.url}/mine/address?from=createDelivery`);
-  await page.getByTestId('address-checked').waitFor({ timeout: 20000 });
+  // The default goes; the delivery then shows, marks and sends one that is left.
+  const deleted = demoAddresses().find((address) => address.isDefault === 1)!;
+  await slideOpen(page, deleted.id);
+  await page.getByTestId(`address-delete-${deleted.id}`).click();
+  await page.getByTestId(`address-${deleted.id}`).waitFor({ state: 'detached' });
+  await page.getByTestId('overlay-mask').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByTestId('main-tab-bar').getByText('Inicio').click();
+  await page.getByTestId('home-grid-nav').getByText('Mis cajas', { exact: true }).click({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Por reclamar' }).click({ timeout: 20000 });
+  await page.getByTestId(`my-box-check-${box.id}`).click();
+  await page.getByTestId('my-boxes-deliver').click();
+  const shown = page.getByTestId('delivery-address');
+  await shown.waitFor({ timeout: 20000 });
+  await page.getByTestId('delivery-box').first().waitFor();
+  expect(await shown.textContent()).not.toContain(deleted.receiveAddress);
+  await shown.click();
+  const marked = page.getByRole('radio', { checked: true });
+  await marked.waitFor({ timeout: 20000 });
+  expect(await page.getByRole('radio').count()).toBe(demoAddresses().length);
+  expect(await marked.getAttribute('aria-label')).not.toContain(deleted.receiveAddress);
   await page.getByTestId('address-confirm').click();
   await page.getByText('Configurado con éxito').waitFor();
+  await page.getByTestId('delivery-pay').waitFor();
+  expect(pathOf(page)).toBe('/createDelivery');
   const chosen = demoAddresses().find((address) => address.isDefault === 1);
   expect(chosen).toBeDefined();
-  expect(chosen?.id).not.toBe(deleted);
+  expect(chosen?.id).not.toBe(deleted.id);
+  await page.getByText(`${chosen?.receiveName} ${chosen?.receiveMobile}`).waitFor();
   expect(errors).toEqual([]);
 });
 

@@ -107,6 +107,18 @@ test('recharge 155 by SPEI: the bonus, the landing page, the copied CLABE, the s
   expect(errors).toEqual([]);
 });
 
+test('a recharge the backend refuses: its message, nothing opens, the amount stays for another try', async () => {
+  const { page, errors } = await openApp('/', DEMO);
+  const orders = app.server.state.recharges.orders.length;
+  await fillRecharge(page, '600000');
+  await page.getByRole('button', { name: 'Pagar con SPEI' }).click();
+  await page.getByText('La recarga máxima es de $500,000.00').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/mine/recharge');
+  expect(await page.getByTestId('recharge-amount').inputValue()).toBe('600000');
+  expect(app.server.state.recharges.orders).toHaveLength(orders);
+  expect(errors).toEqual([]);
+});
+
 test('the STP landing page: its bank, its steps, no amount or concept row', async () => {
   const { page, errors } = await openApp('/rechargeLanding?clabe=646180110400000007&channel=STP', DEMO);
   await page.getByTestId('stp-steps').waitFor({ timeout: 20000 });
@@ -168,7 +180,7 @@ test('the withdrawal account: "全部提现", a double click sends one request, 
   expect(errors).toEqual([]);
 });
 
-test('feedback: three images and a text file, the text refused, one removed, sent, the page closes', async () => {
+test('feedback: three pictures and a script dressed as a PNG, the fake refused by its bytes, one removed, sent, the page closes', async () => {
   const { page } = await openApp('/', DEMO);
   await openProfile(page);
   await page.getByTestId('profile-tab').getByText('Comentarios', { exact: true }).click();
@@ -179,14 +191,19 @@ test('feedback: three images and a text file, the text refused, one removed, sen
     mimeType: 'image/png',
     buffer: readFileSync(path.join(__dirname, '..', 'assets', 'images', `${name}.png`)),
   });
+  const [coin, upload, icon] = [png('coin'), png('upload'), png('icon')];
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Subir capturas de pantalla' }).click();
   await (await chooser).setFiles([
-    png('coin'),
-    png('upload'),
-    // a page that claims to be an image
-    { name: 'trap.png', mimeType: 'image/png', buffer: Buffer.from('<svg onload="alert(1)"/>') },
-    png('icon'),
+    coin,
+    upload,
+    // An SVG with a script, named and typed as a PNG: only its first bytes tell it apart.
+    {
+      name: 'svg-script-named-as.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    },
+    icon,
   ]);
   await page.getByText('Solo se pueden subir imágenes PNG, JPEG o WebP').waitFor();
   await page.getByTestId('screenshot-tile').nth(2).waitFor();
@@ -202,7 +219,10 @@ test('feedback: three images and a text file, the text refused, one removed, sen
   await page.getByTestId('profile-tab').waitFor({ timeout: 10000 });
   expect(await page.getByTestId('screenshot-add').count()).toBe(0);
   expect(app.server.state.support.feedbacks).toHaveLength(before + 1);
-  expect(app.server.state.support.feedbacks.at(-1)?.imageNames).toHaveLength(2);
+  // The pictures left, in the order they were picked: the second one was removed.
+  const sent = app.server.state.support.feedbacks.at(-1)?.imageNames ?? [];
+  const storedBytes = (name: string) => app.server.state.uploads.images.get(name)?.bytes;
+  expect(sent.map(storedBytes)).toEqual([coin.buffer, icon.buffer]);
 });
 
 test('settings: sign out, still signed out after a reload', async () => {

@@ -14,6 +14,9 @@ export type OpenLinkOptions = {
 
 const OUTSIDE_SCHEMES = ['mailto', 'tel', 'sms', 'whatsapp'];
 
+/** Whether a cleaned link is a mail, phone, SMS or WhatsApp address, which opens in its own app. */
+export const isOutsideAppLink = (cleaned: string): boolean => OUTSIDE_SCHEMES.includes(cleaned.split(':')[0]);
+
 /** Removes a run of white space that ends before a word character, and one right after a word character. */
 export const cleanLink = (link: string): string => link.replace(/\s+\b|\b\s/g, '');
 
@@ -39,8 +42,7 @@ export async function openLink(link: string, options: OpenLinkOptions = {}): Pro
     openRoute('/webview', { url: cleaned }, 'normal');
     return;
   }
-  const scheme = cleaned.split(':')[0];
-  if (OUTSIDE_SCHEMES.includes(scheme)) {
+  if (isOutsideAppLink(cleaned)) {
     if (!(await Linking.canOpenURL(cleaned))) throw couldNotLaunch(cleaned);
     await Linking.openURL(cleaned);
     return;

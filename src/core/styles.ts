@@ -77,7 +77,11 @@ export const AppStyles = {
   mobilePattern: /^[0-9]{10}$/,
   /** Exactly six digits: verification codes and the six-digit password. */
   codePattern: /^[0-9]{6}$/,
-  emailPattern: /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/,
+  /**
+   * An e-mail address: letters, digits and "._%+-" before the "@", with no dot at either end of
+   * that part and no two dots in a row; after it a domain with at least one dot.
+   */
+  emailPattern: /^[a-zA-Z0-9_%+-]+(\.[a-zA-Z0-9_%+-]+)*@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/,
   /** A whole number without leading zeros, or 0, with at most two decimals ("12." passes). */
   amountPattern: /^(([1-9]{1}\d*)|(0{1}))(\.\d{0,2})?$/,
   /** An http or https address with at least one dot. */

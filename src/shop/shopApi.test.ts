@@ -1,5 +1,5 @@
-import { postApi } from '../core/api/postApi';
 import { apiCommonBannerQueryInfo } from '../core/banner/bannerApi';
+import { lastPost } from '../test/lastPost';
 import {
   apiBoxOpenMybox,
   apiBoxQueryInfo,
@@ -65,8 +65,5 @@ test.each([
   ],
 ] as const)('%s', async (path, call, data, flags) => {
   await call();
-  const [sentPath, { data: sentData, ...sentFlags } = {}] = (postApi as jest.Mock).mock.calls.at(-1);
-  expect(sentPath).toBe(path);
-  expect(sentData).toEqual(data);
-  expect(sentFlags).toEqual(flags);
+  expect(lastPost()).toEqual({ path, data, flags });
 });

@@ -35,7 +35,7 @@ export const apiDictHorseRaceLamp = () => postApi('/api/dict/horseRaceLamp', SIL
 export const apiDictIndexPopup = () => postApi('/api/dict/indexPopup', SILENT);
 
 /** Creates an unpaid order of the box: {"orderNo", "expireTime"}; the reply's "ts" starts its countdown. */
-export const apiOrderCreate = (data: { boxId: string }) =>
+export const apiOrderCreate = (data: { boxId: string | number }) =>
   postApi('/api/order/create', { data, loadingNow: true });
 
 /** Opens the paid box of an order: a user box with its product. The same order gives the same result. */

@@ -9,7 +9,6 @@ import { overlayStore } from '../../core/overlay';
 import { renderApp, renderPage, signedIn } from '../../test/renderApp';
 import { AddressEditPage } from './AddressEditPage';
 import { apiAddressAddOrUpdateInfo, apiAddressQueryInfo } from './addressApi';
-import { addressFormError } from './useAddressEditPageState';
 
 jest.mock('./addressApi');
 jest.mock('../../core/version/checkAppUpdate');
@@ -26,7 +25,6 @@ const queryInfo = apiAddressQueryInfo as jest.Mock;
 const zh = { user: signedIn, locale: 'zh_CN' };
 
 const MOBILE_WRONG = '手机号 格式错误';
-const EMAIL_WRONG = '邮箱 格式错误';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -36,20 +34,6 @@ beforeEach(() => {
   save.mockResolvedValue({ code: 0, data: null, ts: 0 });
 });
 afterEach(() => overlayStore.reset());
-
-test.each([
-  ['5512345678', 'ana@correo.mx', null],
-  ['551234567', 'ana@correo.mx', MOBILE_WRONG],
-  ['55123456789', 'ana@correo.mx', MOBILE_WRONG],
-  ['+551234567', 'ana@correo.mx', MOBILE_WRONG],
-  ['55 1234 5678', 'ana@correo.mx', MOBILE_WRONG],
-  ['5512345678', 'ana@', EMAIL_WRONG],
-  ['5512345678', 'ana@correo', EMAIL_WRONG],
-  ['5512345678', 'ana correo@mail.mx', EMAIL_WRONG],
-  ['551234567', 'ana@', MOBILE_WRONG],
-])('mobile %p and e-mail %p: %p', (mobile, email, message) => {
-  expect(addressFormError(mobile, email)).toBe(message);
-});
 
 async function fill(fields: Record<string, string>) {
   for (const [testID, text] of Object.entries(fields))
@@ -118,39 +102,67 @@ test('adding: no default row, one request however often "确认" is tapped, and 
   }
 });
 
+const storedAddress = (isDefault: number) => ({
+  code: 0,
+  data: {
+    receiveAddress: 'Calle 5 de Mayo 8',
+    receiveEmail: 'luis@correo.mx',
+    userId: 7,
+    receivePostcode: null,
+    isDefault,
+    receiveName: 'Luis Pérez',
+    createTime: 1,
+    countryCode: 'mexico',
+    id: 12,
+    receiveMobile: '5587654321',
+  },
+  ts: 0,
+});
+const defaultMark = () => screen.getByTestId('address-default').props.accessibilityState;
+
 test('editing the default address: the fields and the mark are loaded; the name is required, the postcode not', async () => {
-  queryInfo.mockResolvedValue({
-    code: 0,
-    data: {
-      receiveAddress: 'Calle 5 de Mayo 8',
-      receiveEmail: 'luis@correo.mx',
-      userId: 7,
-      receivePostcode: null,
-      isDefault: 1,
-      receiveName: 'Luis Pérez',
-      createTime: 1,
-      countryCode: 'mexico',
-      id: 12,
-      receiveMobile: '5587654321',
-    },
-    ts: 0,
-  });
+  queryInfo.mockResolvedValue(storedAddress(1));
   renderPage(<AddressEditPage args={{ id: '12' }} />, zh);
   await screen.findByDisplayValue('Luis Pérez');
   expect(queryInfo).toHaveBeenCalledWith({ id: '12' });
   expect(screen.getByText('修改收货地址')).toBeOnTheScreen();
   expect(screen.getByTestId('address-postcode').props.value).toBe('');
-  expect(screen.getByTestId('address-default').props.accessibilityState).toMatchObject({ checked: true });
+  expect(defaultMark()).toMatchObject({ checked: true });
   const saveState = () => screen.getByTestId('address-save').props.accessibilityState;
   expect(saveState()).toMatchObject({ disabled: false });
   await fill({ 'address-name': '' });
   expect(saveState()).toMatchObject({ disabled: true });
   await fill({ 'address-name': 'Luis P.' });
-
-  fireEvent.press(screen.getByTestId('address-default'));
   await act(async () => fireEvent.press(screen.getByTestId('address-save')));
   expect(save).toHaveBeenCalledWith(
-    expect.objectContaining({ receiveName: 'Luis P.', isDefault: 2, id: '12' }),
+    expect.objectContaining({ receiveName: 'Luis P.', isDefault: 1, id: '12' }),
   );
   expect(overlayStore.state.toast?.text).toBe('更新成功');
+});
+
+test.each([
+  // The default address stays default: its mark cannot be unticked.
+  ['the default address', 1, { checked: true, disabled: true }],
+  ['another address', 2, { checked: false, disabled: false }],
+])(
+  '%s: a tap on the mark leaves it ticked, and saving sends it as the default',
+  async (_what, isDefault, mark) => {
+    queryInfo.mockResolvedValue(storedAddress(isDefault));
+    renderPage(<AddressEditPage args={{ id: '12' }} />, zh);
+    await screen.findByDisplayValue('Luis Pérez');
+    expect(defaultMark()).toEqual(mark);
+    await act(async () => fireEvent.press(screen.getByTestId('address-default')));
+    expect(defaultMark()).toMatchObject({ checked: true });
+    await act(async () => fireEvent.press(screen.getByTestId('address-save')));
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ isDefault: 1, id: '12' }));
+  },
+);
+
+test('an e-mail address with a dot or a plus before the "@" is saved', async () => {
+  renderPage(<AddressEditPage args={{ action: 'add' }} />, zh);
+  await screen.findByTestId('address-name');
+  await fill({ ...typed, 'address-email': 'ana.lopez+mx@correo.com' });
+  await act(async () => fireEvent.press(screen.getByTestId('address-save')));
+  expect(save).toHaveBeenCalledWith(expect.objectContaining({ receiveEmail: 'ana.lopez+mx@correo.com' }));
+  expect(overlayStore.state.toast?.text).toBe('添加成功');
 });

@@ -50,7 +50,12 @@ function AddressForm({ page }: { page: AddressEditPageStore }) {
         {field(page.mobile, translate('*电话号码'), 'phone-pad', 'address-mobile')}
         {field(page.address, translate('*详细地址'), 'default', 'address-street')}
         {field(page.postcode, translate('邮编'), 'number-pad', 'address-postcode')}
-        {page.editing && <DefaultRow checked={page.defaultChecked} onToggle={page.toggleDefault} />}
+        {page.editing && (
+          <DefaultRow
+            checked={page.defaultChecked}
+            onToggle={page.defaultLocked ? undefined : page.toggleDefault}
+          />
+        )}
       </ScrollView>
       <View style={styles.centre}>
         <AppButton
@@ -69,11 +74,15 @@ function AddressForm({ page }: { page: AddressEditPageStore }) {
   );
 }
 
-function DefaultRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+/** The "设置为默认地址" mark; without `onToggle` it shows its state and cannot be changed. */
+function DefaultRow({ checked, onToggle }: { checked: boolean; onToggle?: () => void }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled: !onToggle }}
+      aria-checked={checked}
+      aria-disabled={!onToggle}
+      disabled={!onToggle}
       onPress={onToggle}
       style={[styles.defaultRow, { paddingHorizontal: s(18), paddingVertical: s(20) }]}
       testID="address-default"

@@ -1,3 +1,4 @@
+import { contactFormError } from '../../core/contactFormError';
 import { TextController } from '../../core/controls/TextController';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
@@ -6,16 +7,8 @@ import { PageStore, usePageStore } from '../../core/pageStore';
 import { closePages } from '../../core/router/closePages';
 import { stackPageKeys } from '../../core/router/navigation';
 import { usePageRoute } from '../../core/router/PageRouteContext';
-import { AppStyles } from '../../core/styles';
 import { addressFromJson, isDefaultAddress } from '../models';
 import { apiAddressAddOrUpdateInfo, apiAddressQueryInfo } from './addressApi';
-
-/** What is wrong with the typed mobile number and e-mail address, mobile first; null when both read well. */
-export function addressFormError(mobile: string, email: string): string | null {
-  if (!AppStyles.mobilePattern.test(mobile)) return `${translate('手机号')} ${translate('格式错误')}`;
-  if (!AppStyles.emailPattern.test(email)) return `${translate('邮箱')} ${translate('格式错误')}`;
-  return null;
-}
 
 /**
  * The address editor: adds an address (empty id) or changes one. Saving sends one request however
@@ -28,6 +21,11 @@ export class AddressEditPageStore extends PageStore {
   readonly address = new TextController();
   readonly mobile = new TextController();
   defaultChecked = false;
+  /**
+   * The loaded address is the user's default. The backend keeps a default address default until
+   * another one takes its place, so its mark stays ticked and cannot be changed here.
+   */
+  defaultLocked = false;
   private saving = false;
   private readonly unsubscribes: (() => void)[] = [];
 
@@ -66,6 +64,7 @@ export class AddressEditPageStore extends PageStore {
     }
     if (this.released) return;
     this.defaultChecked = isDefaultAddress(address);
+    this.defaultLocked = this.defaultChecked;
     this.name.text = address.receiveName;
     this.address.text = address.receiveAddress;
     this.email.text = typeof address.receiveEmail === 'string' ? address.receiveEmail : '';
@@ -80,13 +79,14 @@ export class AddressEditPageStore extends PageStore {
   }
 
   readonly toggleDefault = (): void => {
+    if (this.defaultLocked) return;
     this.defaultChecked = !this.defaultChecked;
     this.notify();
   };
 
   readonly saveAddress = async (): Promise<void> => {
     if (this.saving) return;
-    const problem = addressFormError(this.mobile.text, this.email.text);
+    const problem = contactFormError(this.mobile.text, this.email.text);
     if (problem) {
       showToast(problem);
       return;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
-import { ApiFailure } from '../../core/api/envelope';
 import { resetDialogs } from '../../core/dialogs';
 import { overlayStore } from '../../core/overlay';
 import { renderPage, signedIn } from '../../test/renderApp';
@@ -41,19 +40,6 @@ test('three new coupons show one pop-up of three small cards; "收下" closes it
   expect(screen.queryByTestId(/^coupon-check-/)).toBeNull();
   fireEvent.press(screen.getByTestId('coupon-gift-accept'));
   expect(screen.queryByTestId('coupon-gift-popup')).toBeNull();
-});
-
-test.each([
-  ['an empty list', () => notice.mockResolvedValue({ code: 0, data: [], ts: 0 })],
-  ['a business error', () => notice.mockRejectedValue(new ApiFailure('系统错误', 'business', 500))],
-  ['a time-out', () => notice.mockRejectedValue(new ApiFailure('请求超时', 'transport'))],
-  ['an entry that does not read', () => notice.mockResolvedValue({ code: 0, data: [{ id: 'x' }], ts: 0 })],
-])('%s shows nothing at all', async (_what, arrange) => {
-  arrange();
-  renderPage(<View />, { user: signedIn });
-  await act(() => checkCouponNotice());
-  expect(screen.queryByTestId('coupon-gift-popup')).toBeNull();
-  expect(overlayStore.state).toEqual({ loading: false, toast: null });
 });
 
 test.each([

@@ -88,12 +88,24 @@ test('an address writes its fifteen keys in order, nulls kept', () => {
   expect(json).toEqual(address);
 });
 
+/** An address as the backend's reply text writes it, with "isDefault" written as given. */
+const addressFromReplyText = (isDefault: string) =>
+  addressFromJson(JSON.parse(JSON.stringify(address).replace('"isDefault":1', `"isDefault":${isDefault}`)));
+
 test.each([
-  [1.0, true],
-  [2, false],
-  [0, false],
-])('isDefault %p counts as default: %p', (isDefault, expected) => {
-  expect(isDefaultAddress(addressFromJson({ ...address, isDefault }))).toBe(expected);
+  ['1.0', true],
+  ['1', true],
+  ['1e0', true],
+  ['2', false],
+  ['2.0', false],
+  ['0', false],
+  ['1.5', false],
+])('isDefault written %s in the reply counts as default: %p', (isDefault, expected) => {
+  expect(isDefaultAddress(addressFromReplyText(isDefault))).toBe(expected);
+});
+
+test.each(['"1"', 'true', 'null'])('isDefault written %s does not read', (isDefault) => {
+  expect(() => addressFromReplyText(isDefault)).toThrow();
 });
 
 test('an order and a delivery summary write back the keys they read, in order', () => {

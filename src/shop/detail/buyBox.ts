@@ -42,10 +42,11 @@ export function boxOrderFromReply(reply: ApiResult, boxId: number, box: BoxModel
 
 /**
  * "购买": creates an order of the box and opens the payment dialog with it; true once it is open.
+ * The request carries `boxId` as given: the detail page's route text, or the opening page's integer.
  * A failed request has already shown its message; nothing opens and the user can try again.
  */
-export async function buyBox(boxId: string, box: BoxModel): Promise<boolean> {
-  const id = boxIdNumber(boxId);
+export async function buyBox(boxId: string | number, box: BoxModel): Promise<boolean> {
+  const id = typeof boxId === 'number' ? boxId : boxIdNumber(boxId);
   if (id === null) {
     debugLog(`buyBox: "${boxId}" is not a box id`);
     return false;

@@ -229,7 +229,7 @@ test('"再来一次" takes the opened box, creates one order however often it is
   fireEvent.press(screen.getByTestId('open-box-again'));
   await act(async () => order.resolve({ code: 0, data: { orderNo: 'O2', expireTime: 2_000 }, ts: 1_000 }));
   expect(orderCreate).toHaveBeenCalledTimes(1);
-  expect(orderCreate).toHaveBeenCalledWith({ boxId: '3' });
+  expect(orderCreate).toHaveBeenCalledWith({ boxId: 3 });
   expect(openBoxPaymentDialog).toHaveBeenCalledWith({
     orderNo: 'O2',
     endTime: 2_000,
@@ -269,7 +269,10 @@ test('"发货" opens the delivery of this user box; "回收" offers it, and once
 
 test('"稍后再开" leaves without a result and without opening the box', async () => {
   const onResult = await openPage(paidArgs);
-  await act(async () => fireEvent.press(screen.getByTestId('open-box-later')));
+  // A real tap hands its press event to the handler.
+  await act(async () =>
+    fireEvent.press(screen.getByTestId('open-box-later'), { nativeEvent: { pageX: 80 } }),
+  );
   expect(await screen.findByText('the page below')).toBeOnTheScreen();
   expect(onResult).not.toHaveBeenCalled();
   expect(openMybox).not.toHaveBeenCalled();

@@ -165,7 +165,8 @@ function BeforeOpening({ page, close }: { page: OpenBoxPageStore; close: () => v
             <>
               <PageButton
                 label={translate('稍后再开')}
-                onPressed={close}
+                // Leaves without a result: the tap's event must not reach the page below as one.
+                onPressed={() => close()}
                 enabled={idle}
                 outlined
                 testID="open-box-later"

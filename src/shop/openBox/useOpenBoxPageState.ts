@@ -204,7 +204,7 @@ export class OpenBoxPageStore extends PageStore {
     }
     this.buyingAgain = true;
     try {
-      return await buyBox(String(boxInfoId), box);
+      return await buyBox(boxInfoId, box);
     } finally {
       this.buyingAgain = false;
     }

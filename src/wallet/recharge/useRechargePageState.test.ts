@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../core/AppGlobals';
+import { ApiFailure } from '../../core/api/envelope';
 import { openLink } from '../../core/openLink';
 import { overlayStore } from '../../core/overlay';
 import { apiAccountRechargeApply, apiDictRechargeAmountLimit, apiDictRechargeConfig } from '../walletApi';
@@ -37,6 +38,14 @@ async function openPage(deferValue?: string) {
   return page;
 }
 
+/** The page loaded, the agreement ticked and the amount typed. */
+async function agreedPage(amount: string) {
+  const page = await openPage();
+  page.setAgreed(true);
+  page.amountController.text = amount;
+  return page;
+}
+
 test('the settings load together; a deferred amount fills the field with its bonus', async () => {
   const page = await openPage('155');
   expect(page.loading).toBe(false);
@@ -69,9 +78,7 @@ test.each([
 
 test('a trailing point is read as a whole amount and sent without it', async () => {
   apply.mockImplementation(() => reply({ platformSwitch: false, url: '' }));
-  const page = await openPage();
-  page.setAgreed(true);
-  page.amountController.text = '155.';
+  const page = await agreedPage('155.');
   await page.submitRecharge('SPEI');
   expect(apply).toHaveBeenCalledWith({ amount: '155', channel: 'SPEI' });
 });
@@ -91,22 +98,54 @@ test.each([
   [{ platformSwitch: false, url: 'javascript:alert(1)' }, null],
   [{ platformSwitch: true, platformUrlInfo: { url: 'intent://pay#Intent;end' }, url: '' }, null],
   [{ platformSwitch: false, url: '//evil.example/pay' }, null],
+  // Addresses of other apps go to the link opener, which hands them to their app.
+  [
+    { platformSwitch: false, url: 'whatsapp://send?phone=525512345678' },
+    'whatsapp://send?phone=525512345678',
+  ],
+  [
+    { platformSwitch: true, platformUrlInfo: { url: 'mailto:pagos@rovozor.mx' }, url: '' },
+    'mailto:pagos@rovozor.mx',
+  ],
+  [{ platformSwitch: false, url: 'tel:+525512345678' }, 'tel:+525512345678'],
+  [{ platformSwitch: false, url: 'sms:+525512345678' }, 'sms:+525512345678'],
 ])('the reply %j opens %s', async (data, opened) => {
   apply.mockImplementation(() => reply(data));
-  const page = await openPage();
-  page.setAgreed(true);
-  page.amountController.text = '100';
+  const page = await agreedPage('100');
   await page.submitRecharge('SPEI');
   if (opened === null) expect(openLink).not.toHaveBeenCalled();
   else expect(openLink).toHaveBeenCalledWith(opened);
 });
 
+test.each([
+  ['without "url"', { platformSwitch: false }],
+  ['with "platformSwitch" as a text', { platformSwitch: 'true', url: 'https://pay.example.mx/c/1' }],
+])('a reply %s opens nothing and says so', async (_what, data) => {
+  apply.mockImplementation(() => reply(data));
+  const page = await agreedPage('100');
+  await page.submitRecharge('SPEI');
+  expect(openLink).not.toHaveBeenCalled();
+  expect(overlayStore.state.toast?.text).toBe('系统错误');
+  expect(page.amountController.text).toBe('100');
+});
+
+test('a failed recharge request opens nothing, keeps the amount, and the next tap sends again', async () => {
+  apply.mockRejectedValueOnce(new ApiFailure('La recarga máxima es de $500,000.00', 'business', 420));
+  const page = await agreedPage('600000');
+  await page.submitRecharge('SPEI');
+  expect(openLink).not.toHaveBeenCalled();
+  expect(page.amountController.text).toBe('600000');
+  expect(page.rechargeReply).toBeUndefined();
+  apply.mockImplementation(() => reply({ platformSwitch: false, url: 'https://pay.example.mx/c/3' }));
+  await page.submitRecharge('SPEI');
+  expect(apply).toHaveBeenCalledTimes(2);
+  expect(openLink).toHaveBeenCalledWith('https://pay.example.mx/c/3');
+});
+
 test('taps while a recharge is on its way send nothing more', async () => {
   let answer: (value: unknown) => void = () => {};
   apply.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  const page = await openPage();
-  page.setAgreed(true);
-  page.amountController.text = '100';
+  const page = await agreedPage('100');
   const first = page.submitRecharge('SPEI');
   await page.submitRecharge('SPEI');
   await page.submitRecharge('STP');

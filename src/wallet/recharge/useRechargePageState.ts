@@ -104,18 +104,25 @@ export class RechargePageStore extends PageStore {
       return;
     }
     this.submitting = true;
-    let reply: RechargeApplyModel;
+    let data: unknown;
     try {
-      reply = rechargeApplyFromJson(
-        (await apiAccountRechargeApply({ amount: amountForRequest(text), channel })).data,
-      );
+      data = (await apiAccountRechargeApply({ amount: amountForRequest(text), channel })).data;
     } catch (error) {
+      // The request layer has shown why; the page keeps its input.
       debugLog(`recharge: ${String(error)}`);
       return;
     } finally {
       this.submitting = false;
     }
     if (this.released) return;
+    let reply: RechargeApplyModel;
+    try {
+      reply = rechargeApplyFromJson(data);
+    } catch (error) {
+      debugLog(`recharge: unreadable reply ${String(error)}`);
+      showToast(translate('系统错误'));
+      return;
+    }
     this.rechargeReply = reply;
     const address = reply.platformSwitch ? reply.platformUrlInfo?.url : reply.url;
     if (address) openBackendAddress(address);

@@ -1,12 +1,11 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { refreshBalance } from '../../core/balance/balance';
+import { contactFormError } from '../../core/contactFormError';
 import { TextController } from '../../core/controls/TextController';
-import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
 import { openLink } from '../../core/openLink';
 import { showToast } from '../../core/overlay';
 import { PageStore, usePageStore } from '../../core/pageStore';
-import { AppStyles } from '../../core/styles';
 import { amountForRequest, isAmountText, readTypedAmount } from '../amountText';
 import { apiAccountWithdrawalApply } from '../walletApi';
 
@@ -50,12 +49,9 @@ export class WithdrawPageStore extends PageStore {
     if (this.submitting || this.applied || !this.canSubmit()) return;
     const mobile = this.mobileController.text;
     const email = this.emailController.text;
-    if (!AppStyles.mobilePattern.test(mobile)) {
-      showToast(`${translate('手机号')} ${translate('格式错误')}`);
-      return;
-    }
-    if (!AppStyles.emailPattern.test(email)) {
-      showToast(`${translate('邮箱')} ${translate('格式错误')}`);
+    const problem = contactFormError(mobile, email);
+    if (problem) {
+      showToast(problem);
       return;
     }
     this.submitting = true;
