@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { intList } from './fields';
+import { EMAIL_PATTERN, intList } from './fields';
 
 const boxes = { maxEntries: 3, entries: 'box ids' };
 const recycled = { maxEntries: 3, loneValueAsList: true };
@@ -23,4 +23,17 @@ test.each([
   [undefined, recycled, 'ids must list whole numbers'],
 ])('%j is refused: %s', (value, rule, why) => {
   expect(() => intList({ ids: value }, 'ids', rule)).toThrow(why);
+});
+
+test.each([
+  ['juan.perez@gmail.com', true],
+  ['ana+mx@correo.com', true],
+  ['demo@rovozor.mx', true],
+  ['.ana@correo.com', false],
+  ['ana.@correo.com', false],
+  ['ana..lopez@correo.com', false],
+  ['ana@correo', false],
+  ['anacorreo.com', false],
+])('the e-mail %s is accepted: %s', (email, accepted) => {
+  expect(EMAIL_PATTERN.test(email)).toBe(accepted);
 });

@@ -4,7 +4,8 @@ import { badField } from './envelope';
 export type Fields = Record<string, unknown>;
 
 export const MOBILE_PATTERN = /^[0-9]{10}$/;
-export const EMAIL_PATTERN = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
+/** Letters, digits and "._%+-" before the "@" (no leading, trailing or double dot), a dotted domain. */
+export const EMAIL_PATTERN = /^[a-zA-Z0-9_%+-]+(\.[a-zA-Z0-9_%+-]+)*@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 export const SIX_DIGITS_PATTERN = /^[0-9]{6}$/;
 
 type TextRule = { pattern?: RegExp; maxLength?: number };

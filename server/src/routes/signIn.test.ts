@@ -82,6 +82,12 @@ test.each([
   expect((await call('/api/login/loginByPwd', { ...extra, ...fields })).code).toBe(code);
 });
 
+test('an address with a dot or a plus before the "@" signs in by code', async () => {
+  for (const email of ['juan.perez@gmail.com', 'ana+mx@correo.com']) {
+    expect((await signInByCode('email', email)).code).toBe(0);
+  }
+});
+
 test('a wrong code answers 403 and the right one still works', async () => {
   await call('/api/common/getSmsCode', { mobile: '5511112222' });
   const right = server.lastCode('5511112222')!;
