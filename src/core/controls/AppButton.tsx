@@ -22,10 +22,28 @@ export type AppButtonProps = {
   testID?: string;
 };
 
+/** The smallest comfortable touch target, and the drawn size of a button whose page gives none. */
 const MIN_SIZE = 44;
 const PRESSED_OPACITY = 0.4;
 
-/** The app's push button: filled or outlined, dimmed while pressed, disabled without `onPressed`. */
+/**
+ * How far the touch area reaches beyond a button drawn smaller than the touch target: half the
+ * missing size on each side, so the area is centred on the button. A size given as a percentage
+ * or left to the content adds nothing (a button without a size is drawn at least 44 anyway).
+ */
+export function touchSlop(width: DimensionValue | undefined, height: DimensionValue | undefined) {
+  const reach = (size: DimensionValue | undefined) =>
+    typeof size === 'number' ? Math.max(0, (MIN_SIZE - size) / 2) : 0;
+  const across = reach(width);
+  const down = reach(height);
+  return { left: across, right: across, top: down, bottom: down };
+}
+
+/**
+ * The app's push button: filled or outlined, dimmed while pressed, disabled without `onPressed`.
+ * It is drawn at the `width` and `height` its page gives; a side left unset is at least 44. A
+ * button drawn smaller than 44 takes touches up to 44 around it without moving anything.
+ */
 export function AppButton({
   onPressed,
   children,
@@ -51,8 +69,11 @@ export function AppButton({
         aria-disabled={disabled}
         disabled={disabled}
         onPress={press}
+        hitSlop={touchSlop(width, height)}
         style={({ pressed }) => [
           styles.button,
+          width === undefined && styles.minWidth,
+          height === undefined && styles.minHeight,
           { borderRadius },
           !outlined && { backgroundColor: disabled ? disabledColor : color },
           outlined && { borderWidth: 1, borderColor: color },
@@ -67,11 +88,7 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexGrow: 1,
-    minWidth: MIN_SIZE,
-    minHeight: MIN_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  minWidth: { minWidth: MIN_SIZE },
+  minHeight: { minHeight: MIN_SIZE },
 });
