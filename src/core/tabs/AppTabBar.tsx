@@ -200,7 +200,8 @@ export function AppTabBar({
         style={[styles.cell, !isScrollable && styles.shared]}
       >
         <View style={styles.tab}>
-          <AppText style={label} numberOfLines={1} onLayout={onLabelLayout(i)}>
+          {/* A title wider than its share of the bar wraps onto a second line rather than being cut. */}
+          <AppText style={label} onLayout={onLabelLayout(i)}>
             {tab.title}
           </AppText>
         </View>
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
   cell: { height: TAB_BAR_HEIGHT, paddingHorizontal: LABEL_PADDING, paddingBottom: INDICATOR_WEIGHT },
   shared: { flex: 1 },
   tab: { height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { color: AppColors.primary },
+  label: { color: AppColors.primary, textAlign: 'center' },
   pages: { flex: 1 },
   positionSource: { position: 'absolute', width: 0, height: 0, opacity: 0 },
 });

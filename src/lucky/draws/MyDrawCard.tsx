@@ -91,7 +91,9 @@ export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
             <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppStyles.white16Bold, styles.fill]}>
               {stage.stageName}
             </AppText>
-            {isMine && <AppText style={AppStyles.white12}>{`${translate('详情')} >`}</AppText>}
+            {isMine && (
+              <AppText style={[AppStyles.white12, { marginLeft: s(8) }]}>{`${translate('详情')} >`}</AppText>
+            )}
           </View>
           {!isMine && <View style={{ height: s(12) }} />}
           <ProductValue stage={stage} size={14} />
