@@ -5,7 +5,7 @@ import { callApi } from '../server/src/testClient';
 import { openPhonePage } from './support/browser';
 import { appAndBrowserForFile, shot } from './support/harness';
 import { layoutFaults } from './support/layout';
-import { demoUserRecord, presetStorage } from './support/session';
+import { DEMO, demoUserRecord, presetStorage } from './support/session';
 
 const app = appAndBrowserForFile();
 
@@ -270,5 +270,128 @@ test.each(ROUTES.map((route) => [route.name, route] as const))(
     }
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
+  },
+);
+
+type SizedStop = {
+  name: string;
+  link: () => string;
+  /** Runs before the page opens. */
+  before?: () => void;
+  /** Brings the buttons of the stop on screen. */
+  show?: (page: Page) => Promise<void>;
+  /** test id (or its start), the drawn width and height of the design (x scale, 1 at 375 wide). */
+  buttons: [RegExp, number, number][];
+};
+
+const SIZED: SizedStop[] = [
+  { name: 'my boxes: "开箱"', link: () => '/mine/box', buttons: [[/^open-box-\d+$/, 80, 30]] },
+  {
+    name: 'my boxes: "发货" and "回收" of the bottom bar',
+    link: () => '/mine/box',
+    show: async (page) => {
+      await page.getByRole('tab', { name: 'Por reclamar', exact: true }).click();
+      await page
+        .getByTestId(/^my-box-check-/)
+        .first()
+        .click();
+    },
+    buttons: [
+      [/^my-boxes-deliver$/, 127, 36],
+      [/^my-boxes-recycle$/, 127, 36],
+    ],
+  },
+  { name: 'coupons: the status button', link: () => '/mine/coupon', buttons: [[/^coupon-action-/, 100, 30]] },
+  {
+    name: 'my orders: "取消订单" and "支付"',
+    link: () => '/mine/order',
+    buttons: [
+      [/^order-cancel-/, 100, 30],
+      [/^order-pay-/, 80, 30],
+    ],
+  },
+  {
+    name: 'my orders: "是" and "否" of the cancel dialog',
+    link: () => '/mine/order',
+    show: async (page) => {
+      await page
+        .getByTestId(/^order-cancel-/)
+        .first()
+        .click();
+      await page.getByTestId('confirm-dialog').waitFor();
+    },
+    buttons: [
+      [/^confirm-yes$/, 130, 34],
+      [/^confirm-no$/, 130, 34],
+    ],
+  },
+  {
+    name: 'delivery: "立即支付" and the freight "支付"',
+    link: () => `/createDelivery?boxIds=${ids.openedBoxId}&from=myBoxes`,
+    show: async (page) => {
+      await page.getByTestId('delivery-pay').click();
+      await page.getByTestId('freight-dialog').waitFor();
+    },
+    buttons: [
+      [/^delivery-pay$/, 327, 50],
+      [/^freight-pay$/, 205, 38],
+    ],
+  },
+  {
+    name: 'a stage: the stepper, "立即购买" and the share "支付"',
+    link: () => `/lucky?id=${ids.stageId}`,
+    show: async (page) => {
+      await page.getByTestId('stepper-plus').waitFor();
+      const sizes = await Promise.all(
+        ['stepper-minus', 'stepper-plus', 'stage-buy'].map((id) => page.getByTestId(id).boundingBox()),
+      );
+      expect(sizes.map((box) => [box?.width, box?.height])).toEqual([
+        [36, 36],
+        [36, 36],
+        [327, 50],
+      ]);
+      await page.getByTestId('stage-buy').click();
+      await page.getByTestId('stage-payment-dialog').waitFor();
+    },
+    buttons: [[/^stage-pay$/, 205, 38]],
+  },
+  { name: 'my draws: "购买"', link: () => '/mineLucky', buttons: [[/^my-draw-buy$/, 90, 30]] },
+  {
+    name: 'recharge: the presets and the channel buttons',
+    link: () => '/mine/recharge',
+    buttons: [
+      [/^recharge-preset-/, 94, 63],
+      [/^recharge-channel-/, 327, 50],
+    ],
+  },
+  {
+    name: 'the new-coupon notice: "收下"',
+    link: () => '/',
+    before: () => {
+      app.server.issueCouponNotice(DEMO.mobile, 1);
+    },
+    buttons: [[/^coupon-gift-accept$/, 203, 38]],
+  },
+];
+
+// Last in this file: the new-coupon notice it issues would lie over the main tabs of the pages above.
+test.each(SIZED.map((stop) => [stop.name, stop] as const))(
+  'buttons are drawn at the size of their design: %s',
+  async (_, stop) => {
+    stop.before?.();
+    const { page } = await openPhonePage(app.browser);
+    await presetStorage(page, { BB_LOCALE: 'es_MX', BB_TOKEN: ids.user });
+    await page.goto(`${app.server.url}${stop.link()}`);
+    await stop.show?.(page);
+    const drawn: string[] = [];
+    const expected: string[] = [];
+    for (const [id, width, height] of stop.buttons) {
+      const button = page.getByTestId(id).first();
+      await button.waitFor({ timeout: 20000 });
+      const box = await button.boundingBox();
+      drawn.push(`${id.source} ${box?.width} x ${box?.height}`);
+      expected.push(`${id.source} ${width} x ${height}`);
+    }
+    expect(drawn).toEqual(expected);
   },
 );
