@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { AppStyles, setScreenWidth } from '../styles';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { RoundCloseButton } from './RoundCloseButton';
 
 const buttonStyle = () => StyleSheet.flatten(screen.getByTestId('button').props.style);
 
@@ -91,3 +93,14 @@ test.each([
     });
   },
 );
+
+test('the round close button, 34 x 34 on a 375-wide screen, takes touches up to 44 around it', () => {
+  const width = AppStyles.screenWidth;
+  setScreenWidth(375);
+  try {
+    render(<RoundCloseButton onPressed={() => {}} testID="close" />);
+    expect(screen.getByTestId('close').props.hitSlop).toEqual({ left: 5, right: 5, top: 5, bottom: 5 });
+  } finally {
+    setScreenWidth(width);
+  }
+});

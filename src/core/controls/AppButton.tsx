@@ -3,6 +3,7 @@ import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, s } from '../styles';
 import { type Insets, marginStyle, paddingStyle } from './insets';
 import { useGatedPress } from './LoginGate';
+import { MIN_TOUCH_SIZE, touchSlop } from './touchSlop';
 
 export type AppButtonProps = {
   /** Absent: the button is disabled (a filled one is drawn in `disabledColor`). */
@@ -22,22 +23,7 @@ export type AppButtonProps = {
   testID?: string;
 };
 
-/** The smallest comfortable touch target, and the drawn size of a button whose page gives none. */
-const MIN_SIZE = 44;
 const PRESSED_OPACITY = 0.4;
-
-/**
- * How far the touch area reaches beyond a button drawn smaller than the touch target: half the
- * missing size on each side, so the area is centred on the button. A size given as a percentage
- * or left to the content adds nothing (a button without a size is drawn at least 44 anyway).
- */
-export function touchSlop(width: DimensionValue | undefined, height: DimensionValue | undefined) {
-  const reach = (size: DimensionValue | undefined) =>
-    typeof size === 'number' ? Math.max(0, (MIN_SIZE - size) / 2) : 0;
-  const across = reach(width);
-  const down = reach(height);
-  return { left: across, right: across, top: down, bottom: down };
-}
 
 /**
  * The app's push button: filled or outlined, dimmed while pressed, disabled without `onPressed`.
@@ -89,6 +75,6 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   button: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  minWidth: { minWidth: MIN_SIZE },
-  minHeight: { minHeight: MIN_SIZE },
+  minWidth: { minWidth: MIN_TOUCH_SIZE },
+  minHeight: { minHeight: MIN_TOUCH_SIZE },
 });
