@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { LoginGate } from '../../core/controls/LoginGate';
+import { touchSlop } from '../../core/controls/touchSlop';
 import { formatTimestamp } from '../../core/formatTimestamp';
 import { translate, translateWithArgs } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
@@ -152,6 +153,7 @@ export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
             <Pressable
               onPress={() => open(`/lucky?id=${stageIdOf(stage, isMine)}`)}
               accessibilityRole="button"
+              hitSlop={touchSlop(buySize.width, buySize.height)}
               style={[styles.buy, buySize, { borderRadius: s(15) }]}
               testID="my-draw-buy"
             >
