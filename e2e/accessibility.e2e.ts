@@ -92,3 +92,14 @@ test.each([
   await closePopups(page);
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('signed in, the profile tab with its pop-up open has no critical or serious accessibility violation', async () => {
+  const { page } = await openPhonePage(app.browser);
+  await presetStorage(page, { BB_LOCALE: 'es_MX', BB_TOKEN: await demoUserRecord(app.server.url) });
+  await page.goto(app.server.url);
+  await page.getByRole('tab', { name: 'Mi cuenta' }).click({ timeout: 20000 });
+  await page.getByTestId('profile-tab').waitFor();
+  await page.getByTestId('popup-image').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -73,7 +73,12 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
         />
       </View>
       {promotion && (
-        <AppText style={[styles.full, sizes.name]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText
+          style={[styles.full, sizes.name]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`${testID}-name`}
+        >
           {box.boxName}
         </AppText>
       )}

@@ -1,13 +1,14 @@
 import type { ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { withAlpha } from '../core/colour';
 import { AppButton } from '../core/controls/AppButton';
 import { AppImage } from '../core/controls/AppImage';
 import { AppText } from '../core/controls/AppText';
 import { AppColors, AppStyles, s } from '../core/styles';
 
-/** The wallet pages' filled orange at alpha 30: a button without an action. */
-export const DIMMED_ORANGE = '#FF81304D';
+/** The wallet pages' filled orange at alpha 30 of 255: a button without an action. */
+export const DIMMED_ORANGE = withAlpha(AppColors.orange, 30);
 
 export type WideButtonProps = {
   label: string;

@@ -3,6 +3,7 @@ import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, s } from '../styles';
 import { type Insets, marginStyle, paddingStyle } from './insets';
 import { useGatedPress } from './LoginGate';
+import { MIN_TOUCH_SIZE, touchSlop } from './touchSlop';
 
 export type AppButtonProps = {
   /** Absent: the button is disabled (a filled one is drawn in `disabledColor`). */
@@ -22,12 +23,13 @@ export type AppButtonProps = {
   testID?: string;
 };
 
-const MIN_SIZE = 44;
 const PRESSED_OPACITY = 0.4;
 
 /**
  * The app's push button: filled or outlined, dimmed while pressed, disabled without `onPressed`
  * (inside an intercepting `LoginGate` it is drawn as it is and its tap opens the sign-in page).
+ * It is drawn at the `width` and `height` its page gives; a side left unset is at least 44. A
+ * button drawn smaller than 44 takes touches up to 44 around it without moving anything.
  */
 export function AppButton({
   onPressed,
@@ -56,8 +58,11 @@ export function AppButton({
         aria-disabled={disabled}
         disabled={disabled}
         onPress={press}
+        hitSlop={touchSlop(width, height)}
         style={({ pressed }) => [
           styles.button,
+          width === undefined && styles.minWidth,
+          height === undefined && styles.minHeight,
           { borderRadius },
           !outlined && { backgroundColor: drawnDisabled ? disabledColor : color },
           outlined && { borderWidth: 1, borderColor: color },
@@ -72,11 +77,7 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexGrow: 1,
-    minWidth: MIN_SIZE,
-    minHeight: MIN_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  minWidth: { minWidth: MIN_TOUCH_SIZE },
+  minHeight: { minHeight: MIN_TOUCH_SIZE },
 });

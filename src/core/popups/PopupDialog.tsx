@@ -44,7 +44,7 @@ export function PopupDialog({ popup, onClose }: PopupDialogProps) {
     <View style={styles.column} pointerEvents="box-none">
       <Pressable
         testID={`popup-${popup.id}`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={translate('活动')}
         onPress={onImagePressed}
       >

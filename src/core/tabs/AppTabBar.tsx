@@ -33,6 +33,8 @@ export const TAB_HEIGHT = 46;
 const INDICATOR_WEIGHT = 2;
 export const TAB_BAR_HEIGHT = TAB_HEIGHT + INDICATOR_WEIGHT;
 const LABEL_PADDING = 16;
+/** Line height of a label that may wrap (a bar of equal shares), as a multiple of its size. */
+const WRAPPED_LINE_HEIGHT = 1.1;
 /** The unselected label is the selected colour at alpha 0xB2. */
 const UNSELECTED_ALPHA = 0xb2 / 255;
 
@@ -173,6 +175,8 @@ export function AppTabBar({
   const selectedWeight = Number(selectedLabelStyle?.fontWeight ?? 700) || 700;
   const fontSize = selectedLabelStyle?.fontSize ?? s(16);
 
+  // Room the label leaves at the bottom of its tab for the indicator mark.
+  const clearOfIndicator = Math.max(decoration.insets.bottom + decoration.width - INDICATOR_WEIGHT, 0);
   const tabViews = tabs.map((tab, i) => {
     const t = Math.min(Math.abs(value - i), 1);
     const label: StyleProp<TextStyle> = [
@@ -199,8 +203,13 @@ export function AppTabBar({
         }}
         style={[styles.cell, !isScrollable && styles.shared]}
       >
-        <View style={styles.tab}>
-          <AppText style={label} numberOfLines={1} onLayout={onLabelLayout(i)}>
+        <View style={[styles.tab, !isScrollable && { paddingBottom: clearOfIndicator }]}>
+          {/* A title wider than its share of the bar wraps onto a second line rather than being
+              cut, and keeps clear of the indicator below it. */}
+          <AppText
+            style={[label, !isScrollable && { lineHeight: fontSize * WRAPPED_LINE_HEIGHT }]}
+            onLayout={onLabelLayout(i)}
+          >
             {tab.title}
           </AppText>
         </View>
@@ -323,7 +332,7 @@ const styles = StyleSheet.create({
   cell: { height: TAB_BAR_HEIGHT, paddingHorizontal: LABEL_PADDING, paddingBottom: INDICATOR_WEIGHT },
   shared: { flex: 1 },
   tab: { height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { color: AppColors.primary },
+  label: { color: AppColors.primary, textAlign: 'center' },
   pages: { flex: 1 },
   positionSource: { position: 'absolute', width: 0, height: 0, opacity: 0 },
 });

@@ -26,6 +26,8 @@ import { newStagePaging, StageListStore } from '../StageListStore';
 
 const SKELETON_COLOUR = '#17161928';
 const COLUMN_WIDTH = 117;
+/** The selected entry's star. */
+const STAR = 24;
 
 /** The page's own first category: the recommended stages. */
 const recommendType = (): StageTypeModel => ({ type: RECOMMEND_STAGE_TYPE, typeName: translate('推荐') });
@@ -78,7 +80,9 @@ function CategoryBody({ page }: { page: LuckyCategoryPageStore }) {
       </View>
       <View style={[styles.fill, styles.row]}>
         <ScrollView
-          style={{ width: s(COLUMN_WIDTH), flexGrow: 0 }}
+          // The column reaches half a star beyond its edge, over the list's margin, where the
+          // selected entry's star sits: the name keeps the entry's whole width.
+          style={{ width: s(COLUMN_WIDTH + STAR / 2), marginRight: -s(STAR / 2), flexGrow: 0, zIndex: 1 }}
           accessibilityRole="tablist"
           testID="lucky-categories"
         >
@@ -93,7 +97,7 @@ function CategoryBody({ page }: { page: LuckyCategoryPageStore }) {
                 aria-selected={selected}
                 style={[
                   styles.entry,
-                  { height: s(44), paddingLeft: s(12) },
+                  { width: s(COLUMN_WIDTH), height: s(44), paddingLeft: s(12), paddingRight: s(STAR / 2) },
                   selected && {
                     backgroundColor: AppColors.panel,
                     borderTopLeftRadius: s(32),
@@ -102,14 +106,14 @@ function CategoryBody({ page }: { page: LuckyCategoryPageStore }) {
                 ]}
                 testID={`lucky-category-${category.type}`}
               >
-                <AppText style={[AppStyles.white12, { fontSize: s(13) }, styles.fill]} numberOfLines={1}>
+                <AppText style={[AppStyles.white12, { fontSize: s(13) }, styles.fill]}>
                   {category.typeName}
                 </AppText>
                 {selected && (
                   <AppImage
                     source={AppImages['assets/images/icon_selected.png']}
                     contentFit="contain"
-                    style={{ width: s(24), height: s(24) }}
+                    style={[styles.star, { width: s(STAR), height: s(STAR), right: -s(STAR / 2) }]}
                   />
                 )}
               </Pressable>
@@ -187,5 +191,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   centred: { alignItems: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center' },
+  star: { position: 'absolute' },
   panel: { backgroundColor: AppColors.panel },
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { AppImage } from '../../core/controls/AppImage';
 import { AppTextInput, type AppTextInputHandle } from '../../core/controls/AppText';
+import { touchSlop } from '../../core/controls/touchSlop';
 import { translateWithArgs } from '../../core/i18n/translate';
 import { showToast } from '../../core/overlay';
 import { AppStyles, s } from '../../core/styles';
@@ -138,6 +139,7 @@ function StepButton({ enabled, image, label, onPress, testID }: StepButtonProps)
       accessibilityState={{ disabled: !enabled }}
       aria-label={label}
       aria-disabled={!enabled}
+      hitSlop={touchSlop(s(36), s(36))}
       style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
       testID={testID}
     >

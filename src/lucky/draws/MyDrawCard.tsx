@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { GatedPressable, LoginGate } from '../../core/controls/LoginGate';
+import { touchSlop } from '../../core/controls/touchSlop';
 import { formatTimestamp } from '../../core/formatTimestamp';
 import { translate, translateWithArgs } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
@@ -91,7 +92,9 @@ export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
             <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppStyles.white16Bold, styles.fill]}>
               {stage.stageName}
             </AppText>
-            {isMine && <AppText style={AppStyles.white12}>{`${translate('详情')} >`}</AppText>}
+            {isMine && (
+              <AppText style={[AppStyles.white12, { marginLeft: s(8) }]}>{`${translate('详情')} >`}</AppText>
+            )}
           </View>
           {!isMine && <View style={{ height: s(12) }} />}
           <ProductValue stage={stage} size={14} />
@@ -150,6 +153,7 @@ export function MyDrawCard({ stage: given, isMine }: MyDrawCardProps) {
             <GatedPressable
               onPress={() => open(`/lucky?id=${stageIdOf(stage, isMine)}`)}
               accessibilityRole="button"
+              hitSlop={touchSlop(buySize.width, buySize.height)}
               style={[styles.buy, buySize, { borderRadius: s(15) }]}
               testID="my-draw-buy"
             >

@@ -170,7 +170,7 @@ function CouponRow({ page }: { page: BoxPaymentDialogStore }) {
             <CoinAmount amount={`-${coupon.reduceQuota}`} textStyle={{ color: RED, fontSize: s(14) }} />
           </View>
         ) : (
-          <AppText testID="payment-coupon-value" numberOfLines={1} style={{ color: RED, fontSize: s(12) }}>
+          <AppText testID="payment-coupon-value" style={[styles.hint, { color: RED, fontSize: s(12) }]}>
             {page.numDesc}
           </AppText>
         )}
@@ -200,4 +200,6 @@ const styles = StyleSheet.create({
   totalRow: { alignItems: 'flex-end' },
   grow: { flex: 1 },
   couponValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // A long hint wraps within the row's end rather than being cut.
+  hint: { flexShrink: 1, textAlign: 'right' },
 });

@@ -21,7 +21,9 @@ function ScreenshotGrid({ page }: { page: FeedbackPageStore }) {
   return (
     <View style={[styles.grid, { columnGap: s(14), rowGap: s(16), paddingTop: s(10) }]}>
       {page.imageList.map((address, index) => (
-        <View key={address} style={tile} testID="screenshot-tile">
+        // The picture rounds its own corners: the tile clips nothing, so the remove button on its
+        // corner shows whole, over the picture.
+        <View key={address} style={{ width: tile.width, height: tile.height }} testID="screenshot-tile">
           <NetworkImageBox url={address} width={s(100)} height={s(100)} radius={14} fit="cover" />
           <View style={[styles.remove, { top: -s(10), right: -s(10) }]}>
             <RoundCloseButton
@@ -101,7 +103,7 @@ export function FeedbackPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  remove: { position: 'absolute' },
+  remove: { position: 'absolute', zIndex: 1 },
   uploading: { backgroundColor: TILE_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center' },
 });

@@ -52,6 +52,9 @@ test('a preset fills the field at once: highlighted, with its bonus and total; c
   show(<RechargePage args={{}} />);
   const spei = await screen.findByTestId('recharge-channel-SPEI');
   expect(spei).toBeDisabled();
+  // Orange at alpha 30 of 255, and white at alpha 10 of 255 for a preset not chosen.
+  expect(spei).toHaveStyle({ backgroundColor: '#FF81301E' });
+  expect(screen.getByTestId('recharge-preset-500')).toHaveStyle({ backgroundColor: '#FFFFFF0A' });
   expect(screen.getByText('使用SPEI付款')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('$500'));
   expect(screen.getByTestId('recharge-bonus-amount')).toHaveTextContent('50.00');

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BalanceBadge } from '../../core/balance/BalanceBadge';
 import { BannerCarousel } from '../../core/banner/BannerCarousel';
 import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
+import { withAlpha } from '../../core/colour';
 import { AgreementCheck } from '../../core/controls/AgreementCheck';
 import { AppButton } from '../../core/controls/AppButton';
 import { AppImage } from '../../core/controls/AppImage';
@@ -19,7 +20,7 @@ import { type RechargePageStore, useRechargePageState } from './useRechargePageS
 
 export type RechargePageProps = { args: Record<string, string> };
 
-const PRESET_IDLE = '#FFFFFF1A';
+const PRESET_IDLE = withAlpha(AppColors.primary, 10);
 
 /** Tops up the wallet: an amount (typed or a preset), its bonus, the agreement and one channel button. */
 export function RechargePage({ args }: RechargePageProps) {

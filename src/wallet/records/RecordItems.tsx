@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { withAlpha } from '../../core/colour';
 import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
 import { AppImages } from '../../core/controls/images';
@@ -6,13 +7,13 @@ import { SkeletonBox } from '../../core/controls/SkeletonBox';
 import { loadingSkeleton } from '../../core/controls/skeleton';
 import { formatTimestamp } from '../../core/formatTimestamp';
 import { translate } from '../../core/i18n/translate';
-import { AppStyles, s } from '../../core/styles';
+import { AppColors, AppStyles, s } from '../../core/styles';
 import { HairlineRow } from '../WalletControls';
 import { type DealRecordModel, type WithdrawalRecordModel, withdrawStatusText } from './RecordModels';
 
 const SKELETON_HIGHLIGHT = '#17161928';
 const SKELETON_ROWS = 12;
-const CARD = '#FFFFFF1A';
+const CARD = withAlpha(AppColors.primary, 10);
 
 /** The records' loading view: twelve rows of a short bar above a full-width one. */
 export function RecordsSkeleton() {
