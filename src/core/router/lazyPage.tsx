@@ -1,13 +1,15 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../logger';
 import { AppColors } from '../styles';
 import { ErrorPage } from './ErrorPage';
 
-export type LazyPage<P extends object> = ComponentType<P> & {
+export type PreloadablePage = {
   /** Starts loading the page's code now, before the page first opens. */
   preload(): Promise<unknown>;
 };
+
+export type LazyPage<P extends object> = ComponentType<P> & PreloadablePage;
 
 /** A page whose code could not be loaded (a chunk lost on the way) shows the server-error page. */
 class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -43,20 +45,87 @@ function PageWhenLoaded<P extends object>({
   );
 }
 
+type PageCode<P extends object> = {
+  /** The page, once its code is there. */
+  loaded: () => ComponentType<P> | null;
+  /** The page as a lazy component, which waits for its code. */
+  whenLoaded: ComponentType<P>;
+};
+
+/** One opening of a page: the page itself when its code is there, else the lazy one. */
+function PageOpening<P extends object>({ code, pageProps }: { code: PageCode<P>; pageProps: P }) {
+  // Chosen once for each opening, so a page that opened lazily keeps its state when its code lands.
+  const [page] = useState(() => code.loaded() ?? code.whenLoaded);
+  return <PageWhenLoaded page={page} pageProps={pageProps} />;
+}
+
 /**
  * A page whose code loads when it is first shown: `load` imports the page's module with `import()`
  * (the web build puts it in a chunk of its own; native bundles hold it inline) and picks the page
- * from it. Call it once, at the top of a module, for each page.
+ * from it. Call it once, at the top of a module, for each page. Once the code is there (opened
+ * before, or preloaded), the page renders at once: a lazy component would still suspend on its
+ * first render and hold the page behind its placeholder.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
-    loading ??= load().then((page) => ({ default: page }));
+    // A failed load is not kept: the next call (a page's first opening after a failed preload) tries again.
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return { default: page };
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  const page = lazy(loadOnce);
-  const shown = (props: P) => <PageWhenLoaded page={page} pageProps={props} />;
+  const code: PageCode<P> = { loaded: () => loaded, whenLoaded: lazy(loadOnce) };
+  const shown = (props: P) => <PageOpening code={code} pageProps={props} />;
   return Object.assign(shown, { preload: loadOnce });
+}
+
+/** How long after the first page the background loading of the other pages' code begins. */
+export const PRELOAD_AFTER_MS = 1500;
+
+type IdleScheduler = (callback: () => void) => void;
+
+const whenIdle: IdleScheduler = (callback) => {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(callback, { timeout: 1000 });
+  else setTimeout(callback, 0);
+};
+
+/**
+ * Loads the given pages' code in the background, one page at a time whenever the app is idle,
+ * beginning `PRELOAD_AFTER_MS` after the call, so that none of them waits for its code when first
+ * opened. Gives back a cancel for pages not yet begun. A page whose code fails to load is left to
+ * its first opening, which shows the failure.
+ */
+export function preloadInBackground(
+  pages: readonly PreloadablePage[],
+  schedule: IdleScheduler = whenIdle,
+): () => void {
+  let cancelled = false;
+  let next = 0;
+  const loadNext = () => {
+    if (cancelled || next >= pages.length) return;
+    const page = pages[next];
+    next += 1;
+    page.preload().then(
+      () => schedule(loadNext),
+      () => schedule(loadNext),
+    );
+  };
+  const timer = setTimeout(() => schedule(loadNext), PRELOAD_AFTER_MS);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({
