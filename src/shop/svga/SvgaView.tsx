@@ -4,6 +4,7 @@ import Svg, { ClipPath, Defs, Ellipse, G, Image, Mask, Path, Rect } from 'react-
 import {
   frameDrawing,
   matrixText,
+  newIdPrefix,
   restingLayout,
   type SpriteDrawing,
   shapePaint,
@@ -11,14 +12,6 @@ import {
 } from './frameDrawing';
 import type { Movie, Shape } from './movie';
 import type { SvgaPlayer } from './SvgaPlayer';
-
-let viewCount = 0;
-
-/** A fresh prefix for the clip and mask ids of one view. */
-export function newIdPrefix(): string {
-  viewCount += 1;
-  return `svga${viewCount}`;
-}
 
 function ShapeElement({ shape }: { shape: Shape }) {
   const paint = shapePaint(shape);

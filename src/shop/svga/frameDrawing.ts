@@ -25,6 +25,14 @@ export type SpriteDrawing = {
   matte: SpriteDrawing | null;
 };
 
+let viewCount = 0;
+
+/** A fresh prefix for the clip and mask ids of one view, unique in the app. */
+export function newIdPrefix(): string {
+  viewCount += 1;
+  return `svga${viewCount}`;
+}
+
 export function matrixText(m: Matrix): string {
   return `matrix(${m.a},${m.b},${m.c},${m.d},${m.tx},${m.ty})`;
 }
