@@ -17,11 +17,20 @@ describe('lazyPage', () => {
     expect(screen.getByTestId('preloaded')).toBeTruthy();
   });
 
-  test('a page opened before its code is there shows once it arrives', async () => {
-    const Page = lazyPage(async () => Plain);
+  test('a page opened before its code is there shows as soon as the code arrives', async () => {
+    let arrive: (page: typeof Plain) => void = () => {};
+    const Page = lazyPage(() => new Promise<typeof Plain>((resolve) => (arrive = resolve)));
     render(<Page name="opened-cold" />);
     expect(screen.queryByTestId('opened-cold')).toBeNull();
-    expect(await screen.findByTestId('opened-cold')).toBeTruthy();
+    // Not held behind a placeholder for a while after the code has come.
+    await act(async () => arrive(Plain));
+    expect(screen.getByTestId('opened-cold')).toBeTruthy();
+  });
+
+  test('a page whose code cannot be loaded shows the server-error page', async () => {
+    const Page = lazyPage<{ name: string }>(() => Promise.reject(new Error('chunk lost')));
+    render(<Page name="lost" />);
+    expect(await screen.findByTestId('error-page-500')).toBeTruthy();
   });
 
   test('a failed preload is tried again at the first opening', async () => {

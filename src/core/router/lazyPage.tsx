@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../logger';
 import { AppColors } from '../styles';
@@ -28,53 +28,53 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
   }
 }
 
-/** The loaded page in its place, the app's background until its code is there. */
-function PageWhenLoaded<P extends object>({
-  page: Page,
-  pageProps,
-}: {
-  page: ComponentType<P>;
-  pageProps: P;
-}) {
-  return (
-    <LoadFailure>
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Page {...pageProps} />
-      </Suspense>
-    </LoadFailure>
-  );
-}
-
 type PageCode<P extends object> = {
   /** The page, once its code is there. */
   loaded: () => ComponentType<P> | null;
-  /** The page as a lazy component, which waits for its code. */
-  whenLoaded: ComponentType<P>;
+  load: () => Promise<ComponentType<P>>;
 };
 
-/** One opening of a page: the page itself when its code is there, else the lazy one. */
+/**
+ * One opening of a page: the page itself when its code is there, else the app's background until
+ * it is. No suspending: a placeholder revealed by Suspense is held on screen for a while after the
+ * code has come.
+ */
 function PageOpening<P extends object>({ code, pageProps }: { code: PageCode<P>; pageProps: P }) {
-  // Chosen once for each opening, so a page that opened lazily keeps its state when its code lands.
-  const [page] = useState(() => code.loaded() ?? code.whenLoaded);
-  return <PageWhenLoaded page={page} pageProps={pageProps} />;
+  const [page, setPage] = useState(() => code.loaded());
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (page) return;
+    let shown = true;
+    code.load().then(
+      (loaded) => shown && setPage(() => loaded),
+      (error: unknown) => shown && setFailure({ error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [code, page]);
+  if (failure) throw failure.error;
+  if (!page) return <View style={styles.loading} />;
+  const Page = page;
+  return <Page {...pageProps} />;
 }
 
 /**
  * A page whose code loads when it is first shown: `load` imports the page's module with `import()`
  * (the web build puts it in a chunk of its own; native bundles hold it inline) and picks the page
  * from it. Call it once, at the top of a module, for each page. Once the code is there (opened
- * before, or preloaded), the page renders at once: a lazy component would still suspend on its
- * first render and hold the page behind its placeholder.
+ * before, or preloaded), the page renders in its first render; before, it renders as soon as the
+ * code arrives.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
     // A failed load is not kept: the next call (a page's first opening after a failed preload) tries again.
     loading ??= load().then(
       (page) => {
         loaded = page;
-        return { default: page };
+        return page;
       },
       (error: unknown) => {
         loading = null;
@@ -83,13 +83,20 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const code: PageCode<P> = { loaded: () => loaded, whenLoaded: lazy(loadOnce) };
-  const shown = (props: P) => <PageOpening code={code} pageProps={props} />;
+  const code: PageCode<P> = {
+    loaded: () => loaded,
+    load: loadOnce,
+  };
+  const shown = (props: P) => (
+    <LoadFailure>
+      <PageOpening code={code} pageProps={props} />
+    </LoadFailure>
+  );
   return Object.assign(shown, { preload: loadOnce });
 }
 
 /** How long after the first page the background loading of the other pages' code begins. */
-export const PRELOAD_AFTER_MS = 1500;
+export const PRELOAD_AFTER_MS = 5000;
 
 type IdleScheduler = (callback: () => void) => void;
 
