@@ -1,6 +1,5 @@
 import { memo, type ReactNode, useState, useSyncExternalStore } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { ClipPath, Defs, Ellipse, G, Image, Mask, Path, Rect } from 'react-native-svg';
+import { ClipPath, Defs, Ellipse, G, Image, Mask, Path, Rect } from 'react-native-svg';
 import {
   frameDrawing,
   matrixText,
@@ -10,8 +9,8 @@ import {
   shapePaint,
   spriteSlots,
 } from './frameDrawing';
+import { MovieBox, type SvgaViewProps } from './MovieBox';
 import type { Movie, Shape } from './movie';
-import type { SvgaPlayer } from './SvgaPlayer';
 
 function ShapeElement({ shape }: { shape: Shape }) {
   const paint = shapePaint(shape);
@@ -123,8 +122,6 @@ function SpriteSlot({
   );
 }
 
-type SvgaViewProps = { player: SvgaPlayer; style?: StyleProp<ViewStyle>; testID?: string };
-
 /**
  * Draws the player's current frame, the movie scaled to cover the view's box and centred in it.
  * Shows nothing while no movie is attached. Every sprite has a place of its own for the whole
@@ -137,14 +134,7 @@ export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaVi
   if (!movie) return null;
   const drawings = new Map(frameDrawing(movie, frame).map((drawing) => [drawing.index, drawing]));
   return (
-    <Svg
-      testID={testID}
-      style={style}
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${movie.width} ${movie.height}`}
-      preserveAspectRatio="xMidYMid slice"
-    >
+    <MovieBox movie={movie} style={style} testID={testID}>
       {spriteSlots(movie).map((index) => (
         <SpriteSlot
           key={index}
@@ -154,6 +144,6 @@ export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaVi
           idPrefix={idPrefix}
         />
       ))}
-    </Svg>
+    </MovieBox>
   );
 });

@@ -1,11 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
 import { newIdPrefix } from './frameDrawing';
+import { MovieBox, type SvgaViewProps } from './MovieBox';
 import { MovieDom } from './movieDom';
-import type { SvgaPlayer } from './SvgaPlayer';
-
-type SvgaViewProps = { player: SvgaPlayer; style?: StyleProp<ViewStyle>; testID?: string };
 
 /**
  * In the browser React renders the view once for each movie; every frame is then drawn by setting
@@ -35,15 +31,8 @@ export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaVi
 
   if (!movie) return null;
   return (
-    <Svg
-      testID={testID}
-      style={style}
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${movie.width} ${movie.height}`}
-      preserveAspectRatio="xMidYMid slice"
-    >
+    <MovieBox movie={movie} style={style} testID={testID}>
       <g ref={group} />
-    </Svg>
+    </MovieBox>
   );
 });
