@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { AppImage, type AppImageProps, sameImageProps } from './AppImage';
+import { NetworkImageBox } from './NetworkImageBox';
 
 const mockImageRenders = jest.fn();
 jest.mock('expo-image', () => {
@@ -48,5 +49,12 @@ describe('AppImage', () => {
     expect(mockImageRenders).toHaveBeenCalledTimes(1);
     view.rerender(<AppImage source={{ uri: 'b' }} style={{ width: 10 }} />);
     expect(mockImageRenders).toHaveBeenCalledTimes(2);
+  });
+
+  test('a network picture rendered again with the same address does not render the image again', () => {
+    const view = render(<NetworkImageBox url="https://img.example/a.png" width={10} height={10} />);
+    const before = mockImageRenders.mock.calls.length;
+    view.rerender(<NetworkImageBox url="https://img.example/a.png" width={10} height={10} />);
+    expect(mockImageRenders).toHaveBeenCalledTimes(before);
   });
 });
