@@ -24,7 +24,7 @@ const FRAMES = 90;
 const SLOT_MS = 1000 / FPS;
 const DISPLAY_MS = 1000 / 60;
 const OVERRUN_MS = DISPLAY_MS * 1.5;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const RATES = [1, 4];
 const GOAL_LATE = 0.05;
 const GOAL_RATE = 1;
@@ -253,6 +253,20 @@ test('step 2 of the opening page plays its 90 frames on time, beside a plain ani
       }
       if (rate === GAP_RATE) {
         const gap = Math.max(0, ...runs.flatMap(deltas));
+        // Where in each play its longest gap ended, in ms from the play's first frame.
+        const where = runs.map((run) => {
+          const all = deltas(run);
+          const i = all.indexOf(Math.max(...all));
+          return `${all[i].toFixed(0)} ms at ${(run.stamps[i + 1] - run.stamps[0]).toFixed(0)}`;
+        });
+        lines.push(`  ${rate}x step 2, ${target.build.name}: longest gap of each run: ${where.join(', ')}`);
+        // The first delta holds the switch to step 2 (its first paint); the plain view's first one is long too.
+        const later = Math.max(0, ...runs.flatMap((run) => deltas(run).slice(1)));
+        const plainLater = Math.max(0, ...plain.flatMap((run) => deltas(run).slice(1)));
+        goals.push(
+          `  step 2 at ${rate}x, ${target.build.name}, after its first frame: longest gap ${later.toFixed(1)} ms, ` +
+            `${later <= GOAL_GAP_MS ? 'met' : 'NOT met'} (the plain view: ${plainLater.toFixed(1)} ms)`,
+        );
         goals.push(
           `  step 2 at ${rate}x, ${target.build.name}: longest frame gap ${gap.toFixed(1)} ms, ` +
             `${gap <= GOAL_GAP_MS ? 'met' : 'NOT met'} (the plain view: ${Math.max(0, ...plain.flatMap(deltas)).toFixed(1)} ms)`,
