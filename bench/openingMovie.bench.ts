@@ -5,7 +5,7 @@ import { DEMO } from '../e2e/support/session';
 import { callApi } from '../server/src/testClient';
 import { machineLoad, openThrottledPage, percentile } from './support/browserPage';
 import { type ServerProcess, startServerProcess } from './support/serverProcess';
-import { webBuildDir } from './support/webBuild';
+import { type ComparedBuild, comparedBuilds } from './support/webBuild';
 
 /*
  * Step 2 of the box opening page (the lid flying off, 90 frames at 30 fps, 3 s) played by the
@@ -24,10 +24,12 @@ const FRAMES = 90;
 const SLOT_MS = 1000 / FPS;
 const DISPLAY_MS = 1000 / 60;
 const OVERRUN_MS = DISPLAY_MS * 1.5;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const RATES = [1, 4];
 const GOAL_LATE = 0.05;
 const GOAL_RATE = 1;
+const GOAL_GAP_MS = 50;
+const GAP_RATE = 4;
 
 type PlayRun = {
   /** requestAnimationFrame timestamps from the first frame of the play to a little after its end. */
@@ -37,16 +39,20 @@ type PlayRun = {
   longTasks: number[];
 };
 
-let server: ServerProcess;
-let browser: Browser;
-let token = '';
-/** A paid box of the demo account; opening it again gives the same product, so every run uses it. */
-let paidBox: { orderNo: string; boxInfoId: number } | undefined;
+/** One build served by a backend of its own, with the demo account signed in there. */
+type Target = {
+  build: ComparedBuild;
+  server: ServerProcess;
+  token: string;
+  /** A paid box of the demo account; opening it again gives the same product, so every run uses it. */
+  paidBox: { orderNo: string; boxInfoId: number } | undefined;
+};
 
-beforeAll(async () => {
-  const distDir = webBuildDir();
-  server = await startServerProcess('backend', { distDir });
-  browser = await launchBrowser();
+let browser: Browser;
+const targets: Target[] = [];
+
+async function startTarget(build: ComparedBuild): Promise<Target> {
+  const server = await startServerProcess('backend', { distDir: build.distDir });
   const login = await callApi(server.url, '/api/login/loginByPwd', {
     registeSource: '',
     loginDevice: '',
@@ -54,7 +60,7 @@ beforeAll(async () => {
     mobile: DEMO.mobile,
     password: DEMO.password,
   });
-  token = (login.data as { accessToken: string }).accessToken;
+  const token = (login.data as { accessToken: string }).accessToken;
   const page = await callApi(
     server.url,
     '/api/user/box/queryPage',
@@ -62,13 +68,19 @@ beforeAll(async () => {
     token,
   );
   if (page.code !== 0) throw new Error(`my boxes: ${page.code} ${page.message}`);
-  paidBox = (page.data as { list: { userBoxInfo: { orderNo: string; boxInfoId: number } }[] }).list[0]
+  const paidBox = (page.data as { list: { userBoxInfo: { orderNo: string; boxInfoId: number } }[] }).list[0]
     ?.userBoxInfo;
+  return { build, server, token, paidBox };
+}
+
+beforeAll(async () => {
+  for (const build of comparedBuilds()) targets.push(await startTarget(build));
+  browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  for (const target of targets) await target.server.close();
 });
 
 /**
@@ -106,8 +118,7 @@ const RECORDER = `
   };`;
 
 /** Opens the paid box on the opening page and records its step 2. */
-async function stepTwo(rate: number): Promise<PlayRun> {
-  const box = paidBox;
+async function stepTwo({ server, token, paidBox: box }: Target, rate: number): Promise<PlayRun> {
   if (!box) throw new Error('the demo account has no unopened box');
   const user = await callApi(server.url, '/api/user/queryInfo', { accessToken: token }, token);
   const { page, errors, close } = await openThrottledPage(browser, rate, {
@@ -217,25 +228,58 @@ test('step 2 of the opening page plays its 90 frames on time, beside a plain ani
   const goals: string[] = [];
   const numbers: number[] = [];
   for (const rate of RATES) {
-    const movie: PlayRun[] = [];
+    const movie = new Map<Target, PlayRun[]>();
     const plain: PlayRun[] = [];
-    // Interleaved, so that a busy moment of the machine hits both alike.
+    // Interleaved, so that a busy moment of the machine hits all alike.
     for (let i = 0; i < RUNS; i += 1) {
-      movie.push(await stepTwo(rate));
+      for (const target of targets)
+        movie.set(target, [...(movie.get(target) ?? []), await stepTwo(target, rate)]);
       plain.push(await plainView(rate));
     }
-    lines.push(report(`${rate}x step 2 (SVGA player)`, movie), report(`${rate}x plain animated view`, plain));
+    for (const target of targets) {
+      const runs = movie.get(target) ?? [];
+      lines.push(report(`${rate}x step 2, ${target.build.name}`, runs));
+    }
+    lines.push(report(`${rate}x plain animated view`, plain));
     const share = (runs: PlayRun[]) =>
       runs.reduce((sum, run) => sum + lateFrames(run), 0) / (runs.length * FRAMES);
-    if (rate === GOAL_RATE) {
-      goals.push(
-        `  step 2 at ${rate}x: ${percent(share(movie))} late, ${share(movie) < GOAL_LATE ? 'met' : 'NOT met'} ` +
-          `(the plain view: ${percent(share(plain))})`,
-      );
+    for (const target of targets) {
+      const runs = movie.get(target) ?? [];
+      if (rate === GOAL_RATE) {
+        goals.push(
+          `  step 2 at ${rate}x, ${target.build.name}: ${percent(share(runs))} late, ` +
+            `${share(runs) < GOAL_LATE ? 'met' : 'NOT met'} (the plain view: ${percent(share(plain))})`,
+        );
+      }
+      if (rate === GAP_RATE) {
+        const gap = Math.max(0, ...runs.flatMap(deltas));
+        // Where in each play its longest gap ended, in ms from the play's first frame.
+        const where = runs.map((run) => {
+          const all = deltas(run);
+          const i = all.indexOf(Math.max(...all));
+          return `${all[i].toFixed(0)} ms at ${(run.stamps[i + 1] - run.stamps[0]).toFixed(0)}`;
+        });
+        lines.push(`  ${rate}x step 2, ${target.build.name}: longest gap of each run: ${where.join(', ')}`);
+        // The first delta holds the switch to step 2 (its first paint); the plain view's first one is long too.
+        const later = Math.max(0, ...runs.flatMap((run) => deltas(run).slice(1)));
+        const plainLater = Math.max(0, ...plain.flatMap((run) => deltas(run).slice(1)));
+        goals.push(
+          `  step 2 at ${rate}x, ${target.build.name}, after its first frame: longest gap ${later.toFixed(1)} ms, ` +
+            `${later <= GOAL_GAP_MS ? 'met' : 'NOT met'} (the plain view: ${plainLater.toFixed(1)} ms)`,
+        );
+        goals.push(
+          `  step 2 at ${rate}x, ${target.build.name}: longest frame gap ${gap.toFixed(1)} ms, ` +
+            `${gap <= GOAL_GAP_MS ? 'met' : 'NOT met'} (the plain view: ${Math.max(0, ...plain.flatMap(deltas)).toFixed(1)} ms)`,
+        );
+      }
+      numbers.push(share(runs), ...runs.flatMap(deltas));
     }
-    numbers.push(share(movie), share(plain), ...movie.flatMap(deltas), ...plain.flatMap(deltas));
+    numbers.push(share(plain), ...plain.flatMap(deltas));
   }
-  lines.push(`\ngoal: under ${GOAL_LATE * 100} % of step 2's frames late at ${GOAL_RATE}x:`);
+  lines.push(
+    `\ngoals: under ${GOAL_LATE * 100} % of step 2's frames late at ${GOAL_RATE}x; ` +
+      `no frame gap over ${GOAL_GAP_MS} ms at ${GAP_RATE}x (longest of all runs):`,
+  );
   process.stdout.write(`${[...lines, ...goals, ''].join('\n')}\n`);
 
   for (const value of numbers) expect(Number.isFinite(value)).toBe(true);

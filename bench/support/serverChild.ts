@@ -7,7 +7,8 @@ import { type ServerHandle, startServer } from '../../server/src/server';
  * client's. Started by serverProcess.ts with one argument:
  *   backend      the stand-in backend (BENCH_DIST_DIR: the web build it serves; BENCH_MANY_BOXES: how
  *                many boxes its recommended list holds, copies of the catalogue's, with no pop-ups;
- *                BENCH_HOME_FIRST=1: its tab names are "BOX" alone, so the app opens on the home tab)
+ *                BENCH_HOME_FIRST=1: its tab names are "BOX" alone, so the app opens on the home tab;
+ *                BENCH_NO_POPUPS=1: no page pop-ups)
  *   echo         a plain server that answers every POST with the JSON body it got
  * It tells its parent { url, lastBoxName } when it listens and answers every "cpu" message with its
  * process.cpuUsage().
@@ -42,6 +43,7 @@ async function startBackend(): Promise<Ready> {
   const many = Number(process.env.BENCH_MANY_BOXES ?? 0);
   const lastBoxName = many > 0 ? seedBoxes(handle, many) : undefined;
   if (process.env.BENCH_HOME_FIRST === '1') handle.state.tabNames = ['BOX'];
+  if (process.env.BENCH_NO_POPUPS === '1') handle.state.popups = [];
   return { url: handle.url, lastBoxName };
 }
 

@@ -19,6 +19,8 @@ export type ServerOptions = {
   manyBoxes?: number;
   /** The tab names are "BOX" alone, so that the app opens on the home tab (with "STAGE" it opens there). */
   homeFirst?: boolean;
+  /** No page pop-ups, so that a tap on the page reaches it. */
+  noPopups?: boolean;
 };
 
 /** Starts serverChild.ts in a process of its own (run by tsx) and waits until it listens. */
@@ -34,6 +36,7 @@ export function startServerProcess(
       BENCH_DIST_DIR: options.distDir ?? '',
       BENCH_MANY_BOXES: String(options.manyBoxes ?? 0),
       BENCH_HOME_FIRST: options.homeFirst ? '1' : '',
+      BENCH_NO_POPUPS: options.noPopups ? '1' : '',
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });

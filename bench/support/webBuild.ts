@@ -55,3 +55,22 @@ export function webBuildDir(): string {
   if (stale) exportWeb(distDir);
   return distDir;
 }
+
+export type ComparedBuild = { name: string; distDir: string };
+
+/**
+ * The builds a browser benchmark measures side by side in one run: "before", the build in
+ * ROVOZOR_BEFORE_DIST_DIR when set (an export of an earlier commit), then "after", the build of
+ * `webBuildDir`; without ROVOZOR_BEFORE_DIST_DIR, that build alone as "this build".
+ */
+export function comparedBuilds(): ComparedBuild[] {
+  const after = webBuildDir();
+  const before = process.env.ROVOZOR_BEFORE_DIST_DIR;
+  if (!before) return [{ name: 'this build', distDir: after }];
+  const beforeDir = path.resolve(ROOT, before);
+  if (!existsSync(path.join(beforeDir, 'index.html'))) throw new Error(`no web build in ${beforeDir}`);
+  return [
+    { name: 'before', distDir: beforeDir },
+    { name: 'after', distDir: after },
+  ];
+}

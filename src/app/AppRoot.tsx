@@ -11,6 +11,7 @@ import { type FrameSlots, FrameSlotsContext } from '../core/frame/FloatingIconSl
 import { onAppLifecycleChanged } from '../core/initApp';
 import { useLocale } from '../core/notifiers';
 import { OverlayHost } from '../core/OverlayHost';
+import { preloadInBackground } from '../core/router/lazyPage';
 import { webLinking } from '../core/router/linking';
 import { forgetClosedPages, newPageParams, PAGE_SCREEN, type PageParams } from '../core/router/navigation';
 import { splitRouteLink } from '../core/router/query';
@@ -20,7 +21,7 @@ import { AppColors, setScreenWidth } from '../core/styles';
 import { APP_TITLE } from '../core/web/webRules';
 import { showBoxPaymentDialog } from '../orders/payment/BoxPaymentDialog';
 import { FloatingIcon } from '../shop/floating/FloatingIcon';
-import { AppRouter } from './AppRouter';
+import { AppRouter, wingPages } from './AppRouter';
 
 const Stack = createNativeStackNavigator();
 
@@ -69,6 +70,9 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
     const subscription = AppState.addEventListener('change', onAppLifecycleChanged);
     return () => subscription.remove();
   }, []);
+
+  // The first page is up: the other pages' code loads while the app is idle.
+  useEffect(() => preloadInBackground(wingPages), []);
 
   // A page is back on top when the stack got shorter and its key was already there.
   const onStateChange = (state: NavigationState | undefined) => {

@@ -2,7 +2,7 @@ import { AppGlobals } from '../core/AppGlobals';
 import { LoginPage } from '../core/login/LoginPage';
 import { useLocale } from '../core/notifiers';
 import { ErrorPage } from '../core/router/ErrorPage';
-import { lazyPage } from '../core/router/lazyPage';
+import { lazyPage, type PreloadablePage } from '../core/router/lazyPage';
 import type { RouteEntry, RouteTable } from '../core/router/routeTable';
 import { LocalHtmlPage } from '../core/web/LocalHtmlPage';
 import { WebViewPage } from '../core/web/WebViewPage';
@@ -56,6 +56,36 @@ const WithdrawResultPage = lazyPage(() =>
 const WithdrawalRecordsPage = lazyPage(() =>
   import('../wallet/records/WithdrawalRecordsPage').then((m) => m.WithdrawalRecordsPage),
 );
+
+/**
+ * The wings' pages, whose code loads in the background once the first page has shown (most opened
+ * first), so that none waits for its code when first opened.
+ */
+export const wingPages: readonly PreloadablePage[] = [
+  BoxDetailPage,
+  StageDetailPage,
+  OpenBoxPage,
+  CategoryPage,
+  LuckyCategoryPage,
+  CurrentDrawsPage,
+  MyBoxesPage,
+  MyOrdersPage,
+  MyDrawsPage,
+  MyJoinDetailPage,
+  CreateDeliveryPage,
+  AddressListPage,
+  AddressEditPage,
+  CouponsPage,
+  RechargePage,
+  RechargeLandingPage,
+  WithdrawPage,
+  WithdrawResultPage,
+  DealRecordsPage,
+  WithdrawalRecordsPage,
+  SettingsPage,
+  ContactPage,
+  FeedbackPage,
+];
 
 /** "/": the language page until a locale is saved, then the main tab page (also right after the choice). */
 function RootPage() {

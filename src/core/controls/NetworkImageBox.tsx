@@ -1,5 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { s } from '../styles';
 import { AppImage } from './AppImage';
@@ -52,6 +52,8 @@ export function NetworkImageBox({
   const address = cleanImageAddress(url);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const failed = address === null || failedAddress === address;
+  // The same handler while the address stays, so that a parent's render does not render the image again.
+  const onError = useCallback(() => setFailedAddress(address), [address]);
   const errorImage = assetImage(errorAsset);
   return (
     <View style={[styles.box, { width: width ?? '100%', height: height ?? '100%', borderRadius: s(radius) }]}>
@@ -73,7 +75,7 @@ export function NetworkImageBox({
           contentFit={fit}
           cachePolicy="memory-disk"
           transition={0}
-          onError={() => setFailedAddress(address)}
+          onError={onError}
           style={StyleSheet.absoluteFill}
         />
       )}

@@ -1,13 +1,15 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../logger';
 import { AppColors } from '../styles';
 import { ErrorPage } from './ErrorPage';
 
-export type LazyPage<P extends object> = ComponentType<P> & {
+export type PreloadablePage = {
   /** Starts loading the page's code now, before the page first opens. */
   preload(): Promise<unknown>;
 };
+
+export type LazyPage<P extends object> = ComponentType<P> & PreloadablePage;
 
 /** A page whose code could not be loaded (a chunk lost on the way) shows the server-error page. */
 class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -26,37 +28,111 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
   }
 }
 
-/** The loaded page in its place, the app's background until its code is there. */
-function PageWhenLoaded<P extends object>({
-  page: Page,
-  pageProps,
-}: {
-  page: ComponentType<P>;
-  pageProps: P;
-}) {
-  return (
-    <LoadFailure>
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Page {...pageProps} />
-      </Suspense>
-    </LoadFailure>
-  );
+type PageCode<P extends object> = {
+  /** The page, once its code is there. */
+  loaded: () => ComponentType<P> | null;
+  load: () => Promise<ComponentType<P>>;
+};
+
+/**
+ * One opening of a page: the page itself when its code is there, else the app's background until
+ * it is. No suspending: a placeholder revealed by Suspense is held on screen for a while after the
+ * code has come.
+ */
+function PageOpening<P extends object>({ code, pageProps }: { code: PageCode<P>; pageProps: P }) {
+  const [page, setPage] = useState(() => code.loaded());
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (page) return;
+    let shown = true;
+    code.load().then(
+      (loaded) => shown && setPage(() => loaded),
+      (error: unknown) => shown && setFailure({ error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [code, page]);
+  if (failure) throw failure.error;
+  if (!page) return <View style={styles.loading} />;
+  const Page = page;
+  return <Page {...pageProps} />;
 }
 
 /**
  * A page whose code loads when it is first shown: `load` imports the page's module with `import()`
  * (the web build puts it in a chunk of its own; native bundles hold it inline) and picks the page
- * from it. Call it once, at the top of a module, for each page.
+ * from it. Call it once, at the top of a module, for each page. Once the code is there (opened
+ * before, or preloaded), the page renders in its first render; before, it renders as soon as the
+ * code arrives.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
-    loading ??= load().then((page) => ({ default: page }));
+    // A failed load is not kept: the next call (a page's first opening after a failed preload) tries again.
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  const page = lazy(loadOnce);
-  const shown = (props: P) => <PageWhenLoaded page={page} pageProps={props} />;
+  const code: PageCode<P> = {
+    loaded: () => loaded,
+    load: loadOnce,
+  };
+  const shown = (props: P) => (
+    <LoadFailure>
+      <PageOpening code={code} pageProps={props} />
+    </LoadFailure>
+  );
   return Object.assign(shown, { preload: loadOnce });
+}
+
+/** How long after the first page the background loading of the other pages' code begins. */
+export const PRELOAD_AFTER_MS = 5000;
+
+type IdleScheduler = (callback: () => void) => void;
+
+const whenIdle: IdleScheduler = (callback) => {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(callback, { timeout: 1000 });
+  else setTimeout(callback, 0);
+};
+
+/**
+ * Loads the given pages' code in the background, one page at a time whenever the app is idle,
+ * beginning `PRELOAD_AFTER_MS` after the call, so that none of them waits for its code when first
+ * opened. Gives back a cancel for pages not yet begun. A page whose code fails to load is left to
+ * its first opening, which shows the failure.
+ */
+export function preloadInBackground(
+  pages: readonly PreloadablePage[],
+  schedule: IdleScheduler = whenIdle,
+): () => void {
+  let cancelled = false;
+  let next = 0;
+  const loadNext = () => {
+    if (cancelled || next >= pages.length) return;
+    const page = pages[next];
+    next += 1;
+    page.preload().then(
+      () => schedule(loadNext),
+      () => schedule(loadNext),
+    );
+  };
+  const timer = setTimeout(() => schedule(loadNext), PRELOAD_AFTER_MS);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({

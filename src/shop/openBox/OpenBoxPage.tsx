@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useDeferredValue } from 'react';
 import { Image as PlainImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
 import { AppImage } from '../../core/controls/AppImage';
@@ -51,10 +51,13 @@ export function OpenBoxPage({ args }: OpenBoxPageProps) {
 }
 
 function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?: unknown) => void }) {
+  // The result view comes in under step 2, whose layer hides the page for its first 2 s: it is
+  // rendered after the step's first frame, not in the same task.
+  const resultUnder = useDeferredValue(page.resultShown);
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, { marginTop: s(44) }]}>
-        {page.resultShown ? (
+        {resultUnder ? (
           <ResultView page={page} close={close} />
         ) : (
           <BeforeOpening page={page} close={close} />

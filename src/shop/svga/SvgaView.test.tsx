@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import Svg, { ClipPath, G, Image, Mask, Path } from 'react-native-svg';
+import { decodeMovie } from './decodeMovie';
 import { frameDrawing } from './frameDrawing';
 import type { Movie } from './movie';
 import { SvgaPlayer } from './SvgaPlayer';
@@ -35,8 +39,13 @@ function opacityOf(element: ReactTestInstance): number {
   return opacity;
 }
 
-/** Shows one frame the way a play reaches it: a ticker that the test moves by hand. */
-function renderFrame(movie: Movie, frame: number) {
+/** The pictures drawn, leaving out those kept mounted, fully transparent, for sprites that are off. */
+function visibleImages(view: ReturnType<typeof render>): ReactTestInstance[] {
+  return view.UNSAFE_getAllByType(Image).filter((image) => opacityOf(image) > 0);
+}
+
+/** A view of a playing movie and a ticker that the test moves by hand, frame by frame. */
+function renderPlaying(movie: Movie) {
   let tick: ((timestamp: number) => void) | null = null;
   const player = new SvgaPlayer({
     request: (callback) => {
@@ -50,9 +59,18 @@ function renderFrame(movie: Movie, frame: number) {
   act(() => {
     player.play({ loop: true });
     tick?.(1000);
-    tick?.(1000 + ((frame + 0.5) * 1000) / movie.fps);
   });
-  expect(player.getSnapshot().frame).toBe(frame);
+  const showFrame = (frame: number) => {
+    act(() => tick?.(1000 + ((frame + 0.5) * 1000) / movie.fps));
+    expect(player.getSnapshot().frame).toBe(frame);
+  };
+  return { view, showFrame };
+}
+
+/** Shows one frame the way a play reaches it. */
+function renderFrame(movie: Movie, frame: number) {
+  const { view, showFrame } = renderPlaying(movie);
+  showFrame(frame);
   return view;
 }
 
@@ -60,8 +78,8 @@ describe('SvgaView', () => {
   it('draws the heart where the movie puts it, frame by frame', () => {
     const movie = decodeSample('heartbeat');
     const view = renderFrame(movie, 0);
-    const [heart] = view.UNSAFE_getAllByType(Image);
-    expect(view.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    const [heart] = visibleImages(view);
+    expect(visibleImages(view)).toHaveLength(1);
     expect(heart.props).toMatchObject({ href: movie.images.heart, x: 0, y: 0, width: 194, height: 178 });
     // In the first frame the heart sits in the middle of the 500 x 500 view box.
     const [cx, cy] = toMovieSpace(heart, 97, 89);
@@ -70,7 +88,7 @@ describe('SvgaView', () => {
 
     // Frame 103 adds the second, half-transparent heart, up and to the right.
     const later = renderFrame(movie, 103);
-    const [, echo] = later.UNSAFE_getAllByType(Image);
+    const [, echo] = visibleImages(later);
     expect(opacityOf(echo)).toBeCloseTo(0.5);
     const [x, y] = toMovieSpace(echo, 0, 0);
     expect(x).toBeCloseTo(246.03, 1);
@@ -117,6 +135,45 @@ describe('SvgaView', () => {
     }
     // Two masked sprites with one path each, plus the two masks' circles: nothing more.
     expect(view.UNSAFE_getAllByType(Path)).toHaveLength(4);
+  });
+});
+
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  const realOs = Platform.OS;
+  beforeAll(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+  afterAll(() => Object.defineProperty(Platform, 'OS', { value: realOs, configurable: true }));
+
+  it('keeps each sprite picture mounted while the sprite is off, so it comes back already decoded', () => {
+    const file = readFileSync(join(__dirname, '../../../assets/movies/open_step_1_750.svga'));
+    const movie = decodeMovie(new Uint8Array(file));
+    // A sprite of the opening movie that is drawn, leaves, and comes back within one run.
+    const index = movie.sprites.findIndex((sprite) => {
+      const on = sprite.frames.map((frame) => frame.alpha > 0);
+      const off = on.indexOf(false, on.indexOf(true));
+      return off > 0 && on.indexOf(true, off) > 0;
+    });
+    const on = movie.sprites[index].frames.map((frame) => frame.alpha > 0);
+    const shownFirst = on.indexOf(true);
+    const offAt = on.indexOf(false, shownFirst);
+    const backAt = on.indexOf(true, offAt);
+    // Each sprite with a picture holds one, in the movie's drawing order.
+    const withPictures = movie.sprites.filter((sprite) => !sprite.isMatte && movie.images[sprite.imageKey]);
+    const place = withPictures.indexOf(movie.sprites[index]);
+    const { view, showFrame } = renderPlaying(movie);
+    const pictureOf = () => view.UNSAFE_getAllByType(Image)[place];
+    showFrame(shownFirst);
+    const mounted = pictureOf().instance;
+    expect(opacityOf(pictureOf())).toBeGreaterThan(0);
+    showFrame(offAt);
+    expect(pictureOf().instance).toBe(mounted);
+    expect(opacityOf(pictureOf())).toBe(0);
+    showFrame(backAt);
+    expect(pictureOf().instance).toBe(mounted);
+    expect(opacityOf(pictureOf())).toBeGreaterThan(0);
+    // Every picture of the movie is mounted from the first frame on.
+    expect(view.UNSAFE_getAllByType(Image).map((image) => image.props.href)).toEqual(
+      withPictures.map((sprite) => movie.images[sprite.imageKey]),
+    );
   });
 });
 

@@ -1,31 +1,19 @@
 import { memo, type ReactNode, useState, useSyncExternalStore } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { ClipPath, Defs, Ellipse, G, Image, Mask, Path, Rect } from 'react-native-svg';
-import { frameDrawing, matrixText, type SpriteDrawing } from './frameDrawing';
-import type { Rgba, Shape } from './movie';
-import type { SvgaPlayer } from './SvgaPlayer';
-
-let viewCount = 0;
-
-function colorText({ r, g, b }: Rgba): string {
-  const channel = (value: number) => Math.round(Math.min(1, Math.max(0, value)) * 255);
-  return `rgb(${channel(r)},${channel(g)},${channel(b)})`;
-}
+import { ClipPath, Defs, Ellipse, G, Image, Mask, Path, Rect } from 'react-native-svg';
+import {
+  frameDrawing,
+  matrixText,
+  newIdPrefix,
+  restingLayout,
+  type SpriteDrawing,
+  shapePaint,
+  spriteSlots,
+} from './frameDrawing';
+import { MovieBox, type SvgaViewProps } from './MovieBox';
+import type { Movie, Shape } from './movie';
 
 function ShapeElement({ shape }: { shape: Shape }) {
-  const style = shape.style;
-  const paint = {
-    fill: style?.fill ? colorText(style.fill) : 'none',
-    fillOpacity: style?.fill ? style.fill.a : undefined,
-    stroke: style?.stroke && style.strokeWidth > 0 ? colorText(style.stroke) : undefined,
-    strokeOpacity: style?.stroke ? style.stroke.a : undefined,
-    strokeWidth: style?.stroke ? style.strokeWidth : undefined,
-    strokeLinecap: style?.lineCap,
-    strokeLinejoin: style?.lineJoin,
-    strokeMiterlimit: style?.miterLimit,
-    strokeDasharray: style?.dash ?? undefined,
-    strokeDashoffset: style?.dash ? style.dashOffset : undefined,
-  };
+  const paint = shapePaint(shape);
   let element: ReactNode;
   if (shape.kind === 'rect') {
     element = (
@@ -47,110 +35,115 @@ function ShapeElement({ shape }: { shape: Shape }) {
   return shape.transform ? <G transform={matrixText(shape.transform)}>{element}</G> : element;
 }
 
-/** The picture and shapes of one sprite inside its frame's transform, clip and opacity. */
+/**
+ * The picture and shapes of one sprite inside its frame's transform, clip and opacity. Every
+ * element keeps its place whatever the frame holds, so the picture stays mounted from frame to frame.
+ */
 function SpriteBody({ drawing, clipId }: { drawing: SpriteDrawing; clipId: string }) {
   const { layout } = drawing;
-  const content = (
-    <>
-      {drawing.image ? (
-        <Image
-          href={drawing.image}
-          x={layout.x}
-          y={layout.y}
-          width={layout.width}
-          height={layout.height}
-          preserveAspectRatio="none"
-        />
-      ) : null}
-      {drawing.shapes.map((shape, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a frame's shapes have no other identity
-        <ShapeElement key={i} shape={shape} />
-      ))}
-    </>
-  );
   return (
     <G transform={drawing.transform ?? undefined} opacity={drawing.alpha}>
       {drawing.clipPath ? (
-        <>
-          <Defs>
-            <ClipPath id={clipId}>
-              <Path d={drawing.clipPath} />
-            </ClipPath>
-          </Defs>
-          <G clipPath={`url(#${clipId})`}>{content}</G>
-        </>
-      ) : (
-        content
-      )}
+        <Defs>
+          <ClipPath id={clipId}>
+            <Path d={drawing.clipPath} />
+          </ClipPath>
+        </Defs>
+      ) : null}
+      <G clipPath={drawing.clipPath ? `url(#${clipId})` : undefined}>
+        {drawing.image ? (
+          <Image
+            href={drawing.image}
+            x={layout.x}
+            y={layout.y}
+            width={layout.width}
+            height={layout.height}
+            preserveAspectRatio="none"
+          />
+        ) : null}
+        {drawing.shapes.map((shape, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a frame's shapes have no other identity
+          <ShapeElement key={i} shape={shape} />
+        ))}
+      </G>
     </G>
   );
 }
 
-function SpriteElement({
+/** A sprite while it is off: its picture stays mounted where it rests, drawn fully transparent. */
+function hiddenDrawing(movie: Movie, index: number, image: string | null): SpriteDrawing {
+  return {
+    index,
+    image,
+    layout: restingLayout(movie, index),
+    transform: null,
+    alpha: 0,
+    clipPath: null,
+    shapes: [],
+    matte: null,
+  };
+}
+
+function SpriteSlot({
+  movie,
+  index,
   drawing,
   idPrefix,
-  width,
-  height,
 }: {
-  drawing: SpriteDrawing;
+  movie: Movie;
+  index: number;
+  drawing: SpriteDrawing | undefined;
   idPrefix: string;
-  width: number;
-  height: number;
 }) {
-  const body = <SpriteBody drawing={drawing} clipId={`${idPrefix}c${drawing.index}`} />;
-  if (!drawing.matte) return body;
-  const maskId = `${idPrefix}m${drawing.index}`;
+  const image = movie.images[movie.sprites[index].imageKey] ?? null;
+  const shown = drawing ?? hiddenDrawing(movie, index, image);
+  const maskId = `${idPrefix}m${index}`;
   return (
     <>
-      <Defs>
-        <Mask
-          id={maskId}
-          x={0}
-          y={0}
-          width={width}
-          height={height}
-          maskUnits="userSpaceOnUse"
-          style={{ maskType: 'alpha' }}
-        >
-          <SpriteBody drawing={drawing.matte} clipId={`${maskId}c`} />
-        </Mask>
-      </Defs>
-      <G mask={`url(#${maskId})`}>{body}</G>
+      {shown.matte ? (
+        <Defs>
+          <Mask
+            id={maskId}
+            x={0}
+            y={0}
+            width={movie.width}
+            height={movie.height}
+            maskUnits="userSpaceOnUse"
+            style={{ maskType: 'alpha' }}
+          >
+            <SpriteBody drawing={shown.matte} clipId={`${maskId}c`} />
+          </Mask>
+        </Defs>
+      ) : null}
+      <G mask={shown.matte ? `url(#${maskId})` : undefined}>
+        <SpriteBody drawing={shown} clipId={`${idPrefix}c${index}`} />
+      </G>
     </>
   );
 }
 
-type SvgaViewProps = { player: SvgaPlayer; style?: StyleProp<ViewStyle>; testID?: string };
-
 /**
  * Draws the player's current frame, the movie scaled to cover the view's box and centred in it.
- * Shows nothing while no movie is attached.
+ * Shows nothing while no movie is attached. Every sprite has a place of its own for the whole
+ * movie, and its picture stays mounted (hidden) while the sprite is off, so that it is not
+ * decoded again when the sprite comes back.
  */
 export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaViewProps) {
   const { movie, frame } = useSyncExternalStore(player.subscribe, player.getSnapshot, player.getSnapshot);
-  const [idPrefix] = useState(() => {
-    viewCount += 1;
-    return `svga${viewCount}`;
-  });
+  const [idPrefix] = useState(newIdPrefix);
   if (!movie) return null;
+  const drawings = new Map(frameDrawing(movie, frame).map((drawing) => [drawing.index, drawing]));
   return (
-    <Svg
-      testID={testID}
-      style={style}
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${movie.width} ${movie.height}`}
-      preserveAspectRatio="xMidYMid slice"
-    >
-      {frameDrawing(movie, frame).map((drawing) => (
-        <SpriteElement
-          key={drawing.index}
-          drawing={drawing}
+    <MovieBox movie={movie} style={style} testID={testID}>
+      {spriteSlots(movie).map((index) => (
+        <SpriteSlot
+          key={index}
+          movie={movie}
+          index={index}
+          drawing={drawings.get(index)}
           idPrefix={idPrefix}
-          width={movie.width}
-          height={movie.height}
         />
       ))}
-    </Svg>
+    </MovieBox>
   );
 });

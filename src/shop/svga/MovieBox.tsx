@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg from 'react-native-svg';
+import type { Movie } from './movie';
+import type { SvgaPlayer } from './SvgaPlayer';
+
+export type SvgaViewProps = {
+  player: SvgaPlayer;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The movie's own space, scaled to cover the view's box and centred in it. */
+export function MovieBox({
+  movie,
+  style,
+  testID,
+  children,
+}: {
+  movie: Movie;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Svg
+      testID={testID}
+      style={style}
+      width="100%"
+      height="100%"
+      viewBox={`0 0 ${movie.width} ${movie.height}`}
+      preserveAspectRatio="xMidYMid slice"
+    >
+      {children}
+    </Svg>
+  );
+}
