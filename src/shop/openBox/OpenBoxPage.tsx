@@ -57,11 +57,7 @@ function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?:
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, { marginTop: s(44) }]}>
-        {resultUnder ? (
-          <ResultView page={page} close={close} />
-        ) : (
-          <BeforeOpening page={page} close={close} />
-        )}
+        {resultUnder ? <ResultView page={page} close={close} /> : <BeforeOpening page={page} close={close} />}
       </View>
       {page.stage !== 0 ? <AnimationLayer page={page} /> : null}
       {page.resultShown ? (
