@@ -86,7 +86,6 @@ export class StageListStore extends PageStore {
 
   readonly onRefresh = async (): Promise<void> => {
     await this.reload();
-    this.refreshController.resetLoadMore();
   };
 
   readonly onLoadMore = (): Promise<LoadResult> => this.loadNext();

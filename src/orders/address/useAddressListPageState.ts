@@ -68,7 +68,6 @@ export class AddressListPageStore extends PageStore {
   /** Pull-down and coming back to the page: page 1 again; the selection stays. */
   readonly reload = async (): Promise<void> => {
     await this.loadAddressPage(true);
-    this.refreshController.resetLoadMore();
   };
 
   readonly reloadOnReturn = (): void => {
