@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Platform } from 'react-native';
-import Svg, { ClipPath, G, Image, Mask, Path } from 'react-native-svg';
+import Svg, { ClipPath, Image, Mask, Path } from 'react-native-svg';
+import { NativeSvgView, nativeUpdates } from '../../../__mocks__/react-native-svg-views';
 import { decodeMovie } from './decodeMovie';
 import { frameDrawing } from './frameDrawing';
 import type { Movie } from './movie';
@@ -10,33 +12,48 @@ import { SvgaPlayer } from './SvgaPlayer';
 import { SvgaView } from './SvgaView';
 import { decodeSample } from './testMovies';
 
+jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../../__mocks__/react-native-svg-views').codegenNativeComponent,
+}));
+
 type ReactTestInstance = ReturnType<ReturnType<typeof render>['UNSAFE_getByType']>;
+
+function nativeView(node: ReactTestInstance): NativeSvgView | null {
+  return node.instance instanceof NativeSvgView ? node.instance : null;
+}
+
+/** The props that the native view of a react-native-svg element holds now. */
+function nativeOf(element: ReactTestInstance): Record<string, unknown> {
+  return nativeView(element.findAll((node: ReactTestInstance) => nativeView(node) !== null)[0])!.native;
+}
+
+/** The native groups around an element, innermost first. */
+function nativeGroupsAround(element: ReactTestInstance): Record<string, unknown>[] {
+  const groups: Record<string, unknown>[] = [];
+  for (let node = element.parent; node; node = node.parent) {
+    const view = nativeView(node);
+    if (view?.viewName === 'RNSVGGroup') groups.push(view.native);
+  }
+  return groups;
+}
 
 /** Where a point of a sprite's own box lands in the movie, through the transforms around it. */
 function toMovieSpace(element: ReactTestInstance, x: number, y: number): [number, number] {
   let point: [number, number] = [x, y];
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    const transform = node.type === G ? (node.props.transform as string | undefined) : undefined;
-    if (!transform) continue;
-    const [a, b, c, d, tx, ty] = /^matrix\((.*)\)$/.exec(transform)![1].split(',').map(Number);
+  for (const group of nativeGroupsAround(element)) {
+    if (!group.matrix) continue;
+    const [a, b, c, d, tx, ty] = group.matrix as number[];
     point = [a * point[0] + c * point[1] + tx, b * point[0] + d * point[1] + ty];
   }
   return point;
 }
 
-/** The groups around an element, innermost first. */
-function groupsAround(element: ReactTestInstance): ReactTestInstance[] {
-  const groups: ReactTestInstance[] = [];
-  for (let node = element.parent; node; node = node.parent) if (node.type === G) groups.push(node);
-  return groups;
-}
-
 function opacityOf(element: ReactTestInstance): number {
-  let opacity = 1;
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    if (node.type === G && node.props.opacity !== undefined) opacity *= node.props.opacity;
-  }
-  return opacity;
+  return nativeGroupsAround(element).reduce(
+    (opacity, group) => opacity * ((group.opacity as number) ?? 1),
+    1,
+  );
 }
 
 /** The pictures drawn, leaving out those kept mounted, fully transparent, for sprites that are off. */
@@ -44,8 +61,8 @@ function visibleImages(view: ReturnType<typeof render>): ReactTestInstance[] {
   return view.UNSAFE_getAllByType(Image).filter((image) => opacityOf(image) > 0);
 }
 
-/** A view of a playing movie and a ticker that the test moves by hand, frame by frame. */
-function renderPlaying(movie: Movie) {
+/** A player of the movie on a ticker that the test moves by hand, frame by frame. */
+function manualPlayer(movie: Movie) {
   let tick: ((timestamp: number) => void) | null = null;
   const player = new SvgaPlayer({
     request: (callback) => {
@@ -55,16 +72,52 @@ function renderPlaying(movie: Movie) {
     cancel: () => {},
   });
   player.setMovie(movie);
-  const view = render(<SvgaView player={player} testID="movie" />);
-  act(() => {
+  const start = () => {
     player.play({ loop: true });
     tick?.(1000);
-  });
+  };
   const showFrame = (frame: number) => {
-    act(() => tick?.(1000 + ((frame + 0.5) * 1000) / movie.fps));
+    tick?.(1000 + ((frame + 0.5) * 1000) / movie.fps);
     expect(player.getSnapshot().frame).toBe(frame);
   };
-  return { view, showFrame };
+  return { player, start, showFrame };
+}
+
+/** A view of a playing movie; `onCommit` hears of every commit React makes in it. */
+function renderPlaying(movie: Movie, onCommit?: () => void) {
+  const { player, start, showFrame } = manualPlayer(movie);
+  const movieView = <SvgaView player={player} testID="movie" />;
+  const view = render(
+    onCommit ? (
+      <Profiler id="movie" onRender={onCommit}>
+        {movieView}
+      </Profiler>
+    ) : (
+      movieView
+    ),
+  );
+  act(start);
+  return { view, showFrame: (frame: number) => act(() => showFrame(frame)) };
+}
+
+/** A view first rendered while the player already shows the frame. */
+function renderAt(movie: Movie, frame: number) {
+  const { player, start, showFrame } = manualPlayer(movie);
+  start();
+  showFrame(frame);
+  return render(<SvgaView player={player} testID="movie" />);
+}
+
+/** The native views of a movie's view as a tree of what each holds, with the view's own ids made alike. */
+function nativeTree(view: ReturnType<typeof render>): unknown {
+  const walk = (node: ReactTestInstance): unknown[] => {
+    const children = node.children.flatMap((child: ReactTestInstance | string) =>
+      typeof child === 'string' ? [] : walk(child),
+    );
+    const own = nativeView(node);
+    return own ? [{ view: own.viewName, props: own.native, children }] : children;
+  };
+  return JSON.parse(JSON.stringify(walk(view.UNSAFE_root)).replace(/svga\d+/g, 'svga'));
 }
 
 /** Shows one frame the way a play reaches it. */
@@ -80,7 +133,8 @@ describe('SvgaView', () => {
     const view = renderFrame(movie, 0);
     const [heart] = visibleImages(view);
     expect(visibleImages(view)).toHaveLength(1);
-    expect(heart.props).toMatchObject({ href: movie.images.heart, x: 0, y: 0, width: 194, height: 178 });
+    expect(heart.props.href).toBe(movie.images.heart);
+    expect(nativeOf(heart)).toMatchObject({ x: 0, y: 0, width: 194, height: 178 });
     // In the first frame the heart sits in the middle of the 500 x 500 view box.
     const [cx, cy] = toMovieSpace(heart, 97, 89);
     expect(cx).toBeCloseTo(250, 1);
@@ -115,10 +169,10 @@ describe('SvgaView', () => {
     const movie = decodeSample('clippath');
     const view = renderFrame(movie, 0);
     const clip = view.UNSAFE_getByType(ClipPath);
-    expect(clip.findByType(Path).props.d).toBe(movie.sprites[0].frames[0].clipPath);
-    const [clipped, transformed] = groupsAround(view.UNSAFE_getByType(Image));
-    expect(clipped.props.clipPath).toBe(`url(#${clip.props.id})`);
-    expect(transformed.props.transform).toBe('matrix(1,0,0,1,-106.5,20)');
+    expect(nativeOf(clip.findByType(Path)).d).toBe(movie.sprites[0].frames[0].clipPath);
+    const [clipped, transformed] = nativeGroupsAround(view.UNSAFE_getByType(Image));
+    expect(clipped.clipPath).toBe(clip.props.id);
+    expect(transformed.matrix).toEqual([1, 0, 0, 1, -106.5, 20]);
   });
 
   it('masks sprites by their mask sprite, which is not drawn itself', () => {
@@ -130,7 +184,7 @@ describe('SvgaView', () => {
       expect(mask.props.style).toEqual({ maskType: 'alpha' });
       // The mask holds the circle of the mask sprite, at that sprite's own place.
       const circle = mask.findByType(Path);
-      expect(circle.props.d).toBe((movie.sprites[0].frames[4].shapes[0] as { d: string }).d);
+      expect(nativeOf(circle).d).toBe((movie.sprites[0].frames[4].shapes[0] as { d: string }).d);
       expect(view.UNSAFE_getByProps({ mask: `url(#${mask.props.id})` })).toBeTruthy();
     }
     // Two masked sprites with one path each, plus the two masks' circles: nothing more.
@@ -174,6 +228,36 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     expect(view.UNSAFE_getAllByType(Image).map((image) => image.props.href)).toEqual(
       withPictures.map((sprite) => movie.images[sprite.imageKey]),
     );
+  });
+
+  const openingMovie = (name: string) =>
+    decodeMovie(new Uint8Array(readFileSync(join(__dirname, `../../../assets/movies/${name}.svga`))));
+
+  it.each([
+    // Every frame is sent as native props, and React renders the movie once; a movie that stands
+    // still sends nothing.
+    ['the first opening step', () => openingMovie('open_step_1_750'), true, true],
+    ['the second opening step', () => openingMovie('open_step_2_750'), true, true],
+    ['a clipped picture that stands still', () => decodeSample('clippath'), false, true],
+    ['masked shapes', () => decodeSample('matte'), true, true],
+    ['pictures masked by shapes', () => decodeSample('matteBitmap_1.x'), true, true],
+    ['shapes that move', () => decodeSample('HamburgerArrow'), true, true],
+    // Shapes whose number and paint change: those sprites' shapes are rendered again.
+    ['shapes that change', () => decodeSample('PinJump'), true, false],
+  ])('draws every frame of %s as a first render of that frame would', (_name, load, moves, rendersOnce) => {
+    const movie = load();
+    let commits = 0;
+    const { view, showFrame } = renderPlaying(movie, () => commits++);
+    const rendered = commits;
+    nativeUpdates.length = 0;
+    for (let frame = 1; frame < movie.frameCount; frame++) {
+      showFrame(frame);
+      const fresh = renderAt(movie, frame);
+      expect(nativeTree(view)).toEqual(nativeTree(fresh));
+      fresh.unmount();
+    }
+    expect(nativeUpdates.length > 0).toBe(moves);
+    if (rendersOnce) expect(commits).toBe(rendered);
   });
 });
 

@@ -1,23 +1,23 @@
-import { memo, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { Fragment, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ClipPath, Defs, Ellipse, G, Image, Mask, Path, Rect } from 'react-native-svg';
-import {
-  frameDrawing,
-  matrixText,
-  newIdPrefix,
-  restingLayout,
-  type SpriteDrawing,
-  shapePaint,
-  spriteSlots,
-} from './frameDrawing';
+import { newIdPrefix, shapePaint } from './frameDrawing';
 import { MovieBox, type SvgaViewProps } from './MovieBox';
 import type { Movie, Shape } from './movie';
+import {
+  MovieFrames,
+  type ShapeElements,
+  type SpriteBodyFrames,
+  type SpriteSlotFrames,
+} from './nativeFrames';
 
-function ShapeElement({ shape }: { shape: Shape }) {
+function ShapeElement({ shape, elements }: { shape: Shape; elements: ShapeElements }) {
   const paint = shapePaint(shape);
+  const { ref } = elements.shape;
   let element: ReactNode;
   if (shape.kind === 'rect') {
     element = (
       <Rect
+        ref={ref}
         x={shape.x}
         y={shape.y}
         width={shape.width}
@@ -28,82 +28,76 @@ function ShapeElement({ shape }: { shape: Shape }) {
       />
     );
   } else if (shape.kind === 'ellipse') {
-    element = <Ellipse cx={shape.x} cy={shape.y} rx={shape.radiusX} ry={shape.radiusY} {...paint} />;
+    element = (
+      <Ellipse ref={ref} cx={shape.x} cy={shape.y} rx={shape.radiusX} ry={shape.radiusY} {...paint} />
+    );
   } else {
-    element = <Path d={shape.d} {...paint} />;
+    element = <Path ref={ref} d={shape.d} {...paint} />;
   }
-  return shape.transform ? <G transform={matrixText(shape.transform)}>{element}</G> : element;
+  const { holder } = elements;
+  return holder ? (
+    <G ref={holder.ref} transform={holder.held.matrix}>
+      {element}
+    </G>
+  ) : (
+    element
+  );
 }
 
-/**
- * The picture and shapes of one sprite inside its frame's transform, clip and opacity. Every
- * element keeps its place whatever the frame holds, so the picture stays mounted from frame to frame.
- */
-function SpriteBody({ drawing, clipId }: { drawing: SpriteDrawing; clipId: string }) {
-  const { layout } = drawing;
+/** A sprite's shapes: rendered again, and mounted anew, only when what they are changes. */
+function SpriteShapes({ body }: { body: SpriteBodyFrames }) {
+  const { key, shapes, elements } = useSyncExternalStore(
+    body.subscribeShapes,
+    body.getShapes,
+    body.getShapes,
+  );
   return (
-    <G transform={drawing.transform ?? undefined} opacity={drawing.alpha}>
-      {drawing.clipPath ? (
+    <Fragment key={key}>
+      {shapes.map((shape, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a frame's shapes have no other identity
+        <ShapeElement key={i} shape={shape} elements={elements[i]} />
+      ))}
+    </Fragment>
+  );
+}
+
+/** The picture and shapes of one sprite inside its frame's transform, clip and opacity. */
+function SpriteBody({ body }: { body: SpriteBodyFrames }) {
+  const { group, clip, clipShape, image } = body;
+  return (
+    <G ref={group.ref} transform={group.held.matrix} opacity={group.held.opacity}>
+      {clip && clipShape ? (
         <Defs>
-          <ClipPath id={clipId}>
-            <Path d={drawing.clipPath} />
+          <ClipPath id={body.clipId}>
+            <Path ref={clipShape.ref} d={clipShape.held.d} />
           </ClipPath>
         </Defs>
       ) : null}
-      <G clipPath={drawing.clipPath ? `url(#${clipId})` : undefined}>
-        {drawing.image ? (
+      <G ref={clip?.ref} clipPath={clip?.held.clipPath ? `url(#${clip.held.clipPath})` : undefined}>
+        {image && body.href !== null ? (
           <Image
-            href={drawing.image}
-            x={layout.x}
-            y={layout.y}
-            width={layout.width}
-            height={layout.height}
+            ref={image.ref}
+            href={body.href}
+            x={image.held.x}
+            y={image.held.y}
+            width={image.held.width}
+            height={image.held.height}
             preserveAspectRatio="none"
           />
         ) : null}
-        {drawing.shapes.map((shape, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a frame's shapes have no other identity
-          <ShapeElement key={i} shape={shape} />
-        ))}
+        <SpriteShapes body={body} />
       </G>
     </G>
   );
 }
 
-/** A sprite while it is off: its picture stays mounted where it rests, drawn fully transparent. */
-function hiddenDrawing(movie: Movie, index: number, image: string | null): SpriteDrawing {
-  return {
-    index,
-    image,
-    layout: restingLayout(movie, index),
-    transform: null,
-    alpha: 0,
-    clipPath: null,
-    shapes: [],
-    matte: null,
-  };
-}
-
-function SpriteSlot({
-  movie,
-  index,
-  drawing,
-  idPrefix,
-}: {
-  movie: Movie;
-  index: number;
-  drawing: SpriteDrawing | undefined;
-  idPrefix: string;
-}) {
-  const image = movie.images[movie.sprites[index].imageKey] ?? null;
-  const shown = drawing ?? hiddenDrawing(movie, index, image);
-  const maskId = `${idPrefix}m${index}`;
+function SpriteSlot({ movie, slot }: { movie: Movie; slot: SpriteSlotFrames }) {
   return (
     <>
-      {shown.matte ? (
+      {slot.matte ? (
         <Defs>
           <Mask
-            id={maskId}
+            id={slot.maskId}
             x={0}
             y={0}
             width={movie.width}
@@ -111,39 +105,55 @@ function SpriteSlot({
             maskUnits="userSpaceOnUse"
             style={{ maskType: 'alpha' }}
           >
-            <SpriteBody drawing={shown.matte} clipId={`${maskId}c`} />
+            <SpriteBody body={slot.matte} />
           </Mask>
         </Defs>
       ) : null}
-      <G mask={shown.matte ? `url(#${maskId})` : undefined}>
-        <SpriteBody drawing={shown} clipId={`${idPrefix}c${index}`} />
+      <G mask={slot.matte ? `url(#${slot.maskId})` : undefined}>
+        <SpriteBody body={slot.body} />
       </G>
     </>
   );
 }
 
+/** Every sprite of one movie, each in a place of its own; rendered once for the movie. */
+const MovieSprites = memo(function MovieSprites({ frames }: { frames: MovieFrames }) {
+  return frames.slots.map((slot) => <SpriteSlot key={slot.index} movie={frames.movie} slot={slot} />);
+});
+
 /**
  * Draws the player's current frame, the movie scaled to cover the view's box and centred in it.
- * Shows nothing while no movie is attached. Every sprite has a place of its own for the whole
- * movie, and its picture stays mounted (hidden) while the sprite is off, so that it is not
- * decoded again when the sprite comes back.
+ * Shows nothing while no movie is attached. React renders the movie's elements once for each
+ * movie; every frame is then drawn from the player's own tick by sending the native props that
+ * changed (transforms, opacities, clips, places), without a render. Every sprite has a place of
+ * its own for the whole movie, and its picture stays mounted (hidden) while the sprite is off, so
+ * that it is not decoded again when the sprite comes back.
  */
 export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaViewProps) {
-  const { movie, frame } = useSyncExternalStore(player.subscribe, player.getSnapshot, player.getSnapshot);
+  const movieOf = () => player.getSnapshot().movie;
+  const movie = useSyncExternalStore(player.subscribe, movieOf, movieOf);
   const [idPrefix] = useState(newIdPrefix);
-  if (!movie) return null;
-  const drawings = new Map(frameDrawing(movie, frame).map((drawing) => [drawing.index, drawing]));
+  const [made, setMade] = useState<MovieFrames | null>(null);
+  // A new movie gets elements of its own, made from the frame showing now.
+  const frames =
+    movie && made?.movie !== movie ? new MovieFrames(movie, player.getSnapshot().frame, idPrefix) : made;
+  if (frames !== made) setMade(frames);
+
+  useLayoutEffect(() => {
+    if (!frames) return;
+    const draw = () => {
+      const snapshot = player.getSnapshot();
+      if (snapshot.movie === frames.movie) frames.draw(snapshot.frame);
+    };
+    draw();
+    return player.subscribe(draw);
+  }, [player, frames]);
+
+  if (!movie || !frames) return null;
   return (
     <MovieBox movie={movie} style={style} testID={testID}>
-      {spriteSlots(movie).map((index) => (
-        <SpriteSlot
-          key={index}
-          movie={movie}
-          index={index}
-          drawing={drawings.get(index)}
-          idPrefix={idPrefix}
-        />
-      ))}
+      {/* A new movie never reuses the elements of the one before. */}
+      <MovieSprites key={frames.key} frames={frames} />
     </MovieBox>
   );
 });
