@@ -115,13 +115,13 @@ function hiddenDrawing(movie: Movie, index: number): SpriteDrawing {
   };
 }
 
+type BodyProps = ReturnType<SpriteBodyFrames['propsOf']>;
+
 /**
  * One sprite's picture and shapes inside its frame's transform, clip and opacity, as native
  * elements that live for the whole movie. Only a change in what its shapes are (their number,
  * kinds or paint) renders anything again: its shapes, and nothing else.
  */
-type BodyProps = ReturnType<SpriteBodyFrames['propsOf']>;
-
 export class SpriteBodyFrames {
   readonly index: number;
   readonly group: NativeElement<BodyProps['group']>;
