@@ -97,7 +97,7 @@ function renderPlaying(movie: Movie, onCommit?: () => void) {
     ),
   );
   act(start);
-  return { view, showFrame: (frame: number) => act(() => showFrame(frame)) };
+  return { view, player, showFrame: (frame: number) => act(() => showFrame(frame)) };
 }
 
 /** A view first rendered while the player already shows the frame. */
@@ -232,6 +232,16 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
 
   const openingMovie = (name: string) =>
     decodeMovie(new Uint8Array(readFileSync(join(__dirname, `../../../assets/movies/${name}.svga`))));
+
+  it('draws a movie attached after another from its own first frame', () => {
+    const movie = openingMovie('open_step_1_750');
+    const { view, player, showFrame } = renderPlaying(movie);
+    showFrame(12);
+    // The same movie decoded again is another movie: it starts where a first render of it would.
+    const again = structuredClone(movie);
+    act(() => player.setMovie(again));
+    expect(nativeTree(view)).toEqual(nativeTree(renderAt(again, 0)));
+  });
 
   it.each([
     // Every frame is sent as native props, and React renders the movie once; a movie that stands

@@ -134,9 +134,9 @@ export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaVi
   const movie = useSyncExternalStore(player.subscribe, movieOf, movieOf);
   const [idPrefix] = useState(newIdPrefix);
   const [made, setMade] = useState<MovieFrames | null>(null);
-  // A new movie gets elements of its own, made from the frame showing now.
-  const frames =
-    movie && made?.movie !== movie ? new MovieFrames(movie, player.getSnapshot().frame, idPrefix) : made;
+  // A new movie gets elements of its own, made from the frame showing now; a dropped one is let go.
+  let frames = made?.movie === movie ? made : null;
+  if (movie && !frames) frames = new MovieFrames(movie, player.getSnapshot().frame, idPrefix);
   if (frames !== made) setMade(frames);
 
   useLayoutEffect(() => {
