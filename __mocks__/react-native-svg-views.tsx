@@ -7,10 +7,11 @@
  *   );
  *
  * Each view keeps the props its native view holds, the way Fabric keeps them:
- * - it takes only the props that the library's own view spec (src/fabric/*NativeComponent.ts)
+ * - it takes only the drawing props that the library's own view spec (src/fabric/*NativeComponent.ts)
  *   declares, each in that spec's type (a number for a Float, an array for a matrix, a text for a
- *   clip or mask name, processed colours); `setNativeProps` drops a prop the spec lacks, and a value
- *   of the wrong type fails, as the native prop parser would;
+ *   clip or mask name, processed colours); `setNativeProps` drops any other prop, and a value of
+ *   the wrong type fails, as the native prop parser would. (The spec's plain view props, such as a
+ *   view `transform`, are left out too: they never move what an SVG element draws.)
  * - what `setNativeProps` sets stays until either it or a render that changes that prop sets it
  *   again (a render that leaves a prop as it was does not undo it);
  * - a null value clears a prop back to its default, except where iOS keeps the old value: RNSVGNode

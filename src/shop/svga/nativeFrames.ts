@@ -201,13 +201,13 @@ export type SpriteSlotFrames = {
   matte: SpriteBodyFrames | null;
 };
 
+let movieCount = 0;
+
 /**
  * Draws a movie on phones by sending native props to elements that React renders once for the
  * movie: one place a sprite, its picture mounted for the whole movie and hidden while the sprite
  * is off. A frame sends only the props that changed.
  */
-let movieCount = 0;
-
 export class MovieFrames {
   /** Tells this movie's elements from those of any other. */
   readonly key: number;
