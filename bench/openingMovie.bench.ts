@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { DEMO } from '../e2e/support/session';
 import { callApi } from '../server/src/testClient';
@@ -117,6 +117,15 @@ const RECORDER = `
     requestAnimationFrame(frame);
   };`;
 
+/**
+ * The first `waitForFunction` of a page puts Playwright's own script into the page's world (about
+ * 40 ms of evaluation at 4x), so one is made before the recording starts: otherwise that work
+ * lands in the play's first frames and is counted as the app's (or the plain view's).
+ */
+async function settleProbe(page: Page): Promise<void> {
+  await page.waitForFunction('true');
+}
+
 /** Opens the paid box on the opening page and records its step 2. */
 async function stepTwo({ server, token, paidBox: box }: Target, rate: number): Promise<PlayRun> {
   if (!box) throw new Error('the demo account has no unopened box');
@@ -132,6 +141,7 @@ async function stepTwo({ server, token, paidBox: box }: Target, rate: number): P
       record(() => layer() !== null, () => layer() === null, () => layer());
     })();`);
     await page.goto(`${server.url}/openBox?orderNo=${box.orderNo}&id=${box.boxInfoId}&boxName=Caja`);
+    await settleProbe(page);
     await page.getByTestId('open-box-open').click({ timeout: 60000 });
     await page.waitForFunction('window.__play !== null', undefined, { timeout: 60000 });
     const run = await page.evaluate<PlayRun>('window.__play');
@@ -150,6 +160,7 @@ async function plainView(rate: number): Promise<PlayRun> {
       <div id="stage" style="position:absolute;inset:0"><div id="view"
         style="position:absolute;left:100px;top:300px;width:175px;height:175px;background:#8446F0"></div></div>
       </body></html>`);
+    await settleProbe(page);
     await page.evaluate(`(() => {
       ${RECORDER}
       const view = document.getElementById('view');

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppRouter } from '../../app/AppRouter';
 import { AppText } from '../../core/controls/AppText';
 import { openLink } from '../../core/openLink';
@@ -162,6 +162,22 @@ test('a paid box: step 1 loops until the box and its recycle offer are in, then 
   expect(screen.getByText('再来一次')).toBeOnTheScreen();
   expect(screen.getByText('280.00')).toBeOnTheScreen();
   expect(openMybox).toHaveBeenCalledTimes(1);
+});
+
+test('both movies reach their views while the page waits for "开盒", so a step only shows its view', async () => {
+  await openPage(paidArgs);
+  // The movie handed ahead to each movie view (the ones given a style), one per player.
+  const prepared = () => {
+    const views = screen
+      .UNSAFE_getAllByProps({})
+      .filter((node) => node.props.prepared !== undefined && node.props.style !== undefined);
+    return [...new Map(views.map((view) => [view.props.player, view.props.prepared?.frameCount])).values()];
+  };
+  await waitFor(() => expect(prepared()).toEqual([10, 30]));
+  expect(screen.queryByTestId('open-box-movie')).toBeNull();
+  await pressOpen();
+  expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
+  expect(prepared()).toEqual([10, 30]);
 });
 
 test('answers that come before the movie is ready end step 1 as soon as it would start', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useDeferredValue } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue } from 'react';
 import { Image as PlainImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
 import { AppImage } from '../../core/controls/AppImage';
@@ -8,13 +8,14 @@ import { CoinAmount } from '../../core/controls/CoinAmount';
 import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
 import { PageScaffold } from '../../core/frame/PageScaffold';
 import { translate, translateWithArgs } from '../../core/i18n/translate';
+import type { RecycleCountModel, UserBoxModel } from '../../core/models/UserBoxModel';
 import { useLocale } from '../../core/notifiers';
 import { openLink } from '../../core/openLink';
 import { canPop, isTopPage, popPage } from '../../core/router/navigation';
 import { usePageRoute } from '../../core/router/PageRouteContext';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { openRecycleDialog } from '../recycle/RecycleDialog';
-import { SvgaView } from '../svga';
+import { type Movie, type SvgaPlayer, SvgaView } from '../svga';
 import { type OpenBoxPageStore, useOpenBoxPageState } from './useOpenBoxPageState';
 
 const boxWithLight = require('../../../assets/images/box_with_light.png');
@@ -57,9 +58,13 @@ function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?:
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, { marginTop: s(44) }]}>
-        {resultUnder ? <ResultView page={page} close={close} /> : <BeforeOpening page={page} close={close} />}
+        {resultUnder ? (
+          <ResultView page={page} opened={page.openedBox} offer={page.recycleCount} close={close} />
+        ) : (
+          <BeforeOpening page={page} idle={page.stage === 0} close={close} />
+        )}
       </View>
-      {page.stage !== 0 ? <AnimationLayer page={page} /> : null}
+      <AnimationLayer page={page} />
       {page.resultShown ? (
         <Pressable
           accessibilityRole="button"
@@ -77,11 +82,19 @@ function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?:
   );
 }
 
-/** The current step's movie over the whole page, on the page background until the result shows through. */
+/**
+ * The current step's movie over the whole page, on the page background until the result shows
+ * through; nothing while no step plays. Both steps' views stay mounted from the start, so that the
+ * movies' drawings are made while the page waits, and a step's start only shows its view.
+ */
 function AnimationLayer({ page }: { page: OpenBoxPageStore }) {
-  const player = page.stage === 1 ? page.stepOnePlayer : page.stepTwoPlayer;
+  const { stage } = page;
+  const [stepOne, stepTwo] = page.preparedMovies;
   return (
-    <View style={StyleSheet.absoluteFill} testID={`open-box-animation-${page.stage}`}>
+    <View
+      style={[StyleSheet.absoluteFill, stage === 0 && styles.gone]}
+      testID={stage === 0 ? undefined : `open-box-animation-${stage}`}
+    >
       {page.resultRevealed ? null : (
         <View style={[StyleSheet.absoluteFill, styles.pageBackground]} testID="open-box-animation-background">
           <PlainImage
@@ -91,10 +104,27 @@ function AnimationLayer({ page }: { page: OpenBoxPageStore }) {
           />
         </View>
       )}
-      <SvgaView player={player} style={StyleSheet.absoluteFill} testID="open-box-movie" />
+      <StepMovie player={page.stepOnePlayer} prepared={stepOne} shown={stage === 1} />
+      <StepMovie player={page.stepTwoPlayer} prepared={stepTwo} shown={stage === 2} />
     </View>
   );
 }
+
+/** One step's movie, shown only while its step plays; a step's start changes nothing but this view's style. */
+const StepMovie = memo(function StepMovie(props: {
+  player: SvgaPlayer;
+  prepared: Movie | null;
+  shown: boolean;
+}) {
+  return (
+    <View
+      style={props.shown ? styles.movie : styles.movieGone}
+      testID={props.shown ? 'open-box-movie' : undefined}
+    >
+      <SvgaView player={props.player} prepared={props.prepared} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+});
 
 function Label({ text, style }: { text: string; style?: object }) {
   return <AppText style={[AppStyles.white16, style]}>{text}</AppText>;
@@ -127,8 +157,17 @@ function PageButton(props: {
   );
 }
 
-function BeforeOpening({ page, close }: { page: OpenBoxPageStore; close: () => void }) {
-  const idle = page.stage === 0;
+// The two views below re-render only when what they show changes, not at every step of the movie.
+const BeforeOpening = memo(function BeforeOpening({
+  page,
+  idle,
+  close,
+}: {
+  page: OpenBoxPageStore;
+  idle: boolean;
+  close: () => void;
+}) {
+  useLocale();
   const openButton = (
     <PageButton
       label={translate('开盒')}
@@ -183,14 +222,25 @@ function BeforeOpening({ page, close }: { page: OpenBoxPageStore; close: () => v
       )}
     </View>
   );
-}
+});
 
-function ResultView({ page, close }: { page: OpenBoxPageStore; close: (result?: unknown) => void }) {
-  const product = page.openedBox?.productInfo;
-  const userBoxId = page.openedBox?.userBoxInfo?.id;
+const ResultView = memo(function ResultView({
+  page,
+  opened,
+  offer,
+  close,
+}: {
+  page: OpenBoxPageStore;
+  opened: UserBoxModel | undefined;
+  offer: RecycleCountModel | undefined;
+  close: (result?: unknown) => void;
+}) {
+  useLocale();
+  const product = opened?.productInfo;
+  const userBoxId = opened?.userBoxInfo?.id;
   let actions: ReactNode = null;
   if (!page.isTryPlay) {
-    const recycleAmount = page.recycleCount?.recycleTotalAmount ?? '';
+    const recycleAmount = offer?.recycleTotalAmount ?? '';
     actions = (
       <>
         <View style={[styles.buttonRow, { marginTop: s(22), marginBottom: s(18) }]}>
@@ -255,7 +305,7 @@ function ResultView({ page, close }: { page: OpenBoxPageStore; close: (result?: 
       {actions}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -268,6 +318,9 @@ const styles = StyleSheet.create({
   stretch: { width: '100%' },
   darkText: { color: AppColors.background },
   close: { position: 'absolute', padding: 4 },
+  gone: { display: 'none' },
+  movie: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  movieGone: { display: 'none' },
   pageBackground: { backgroundColor: AppColors.background },
   backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
 });

@@ -41,6 +41,8 @@ export class OpenBoxPageStore extends PageStore {
   boxDetail: BoxDetailModel | undefined = undefined;
   recycleCount: RecycleCountModel | undefined = undefined;
   readonly isTryPlay: boolean;
+  /** The two steps' movies once read, so that their views are made before each step's turn. */
+  preparedMovies: [Movie | null, Movie | null] = [null, null];
 
   /** What ends step 1: the answers, or a failure; null while the requests run. */
   private stepOneOutcome: 'opened' | 'failed' | null = null;
@@ -59,6 +61,13 @@ export class OpenBoxPageStore extends PageStore {
     super.start();
     // Both movies are read at once, so neither step waits for its file when its turn comes.
     this.movies = [loadMovie(STEP_ONE_MOVIE), loadMovie(STEP_TWO_MOVIE)];
+    this.movies.forEach((loading, step) => {
+      void loading.then((movie) => {
+        if (this.released || !movie) return;
+        this.preparedMovies = step === 0 ? [movie, this.preparedMovies[1]] : [this.preparedMovies[0], movie];
+        this.notify();
+      });
+    });
     void this.loadOpenedBoxInfo();
   }
 

@@ -1,32 +1,25 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { newIdPrefix } from './frameDrawing';
 import { MovieBox, type SvgaViewProps } from './MovieBox';
-import { MovieDom } from './movieDom';
+import { followPlayer } from './movieDom';
 
 /**
  * In the browser React renders the view once for each movie; every frame is then drawn by setting
- * the attributes of the movie's elements, from the player's own tick, without a render.
+ * the attributes of the movie's elements, from the player's own tick, without a render. A movie
+ * handed in as `prepared` has its elements made as soon as it is given, so the player's first
+ * frame of it builds nothing.
  */
-export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaViewProps) {
+export const SvgaView = memo(function SvgaView({ player, prepared, style, testID }: SvgaViewProps) {
   const movieOf = () => player.getSnapshot().movie;
-  const movie = useSyncExternalStore(player.subscribe, movieOf, movieOf);
+  const playing = useSyncExternalStore(player.subscribe, movieOf, movieOf);
+  const movie = playing ?? prepared ?? null;
   const [idPrefix] = useState(newIdPrefix);
   const group = useRef<SVGGElement>(null);
 
   useLayoutEffect(() => {
     const root = group.current;
     if (!movie || !root) return;
-    const drawer = new MovieDom(root, movie, idPrefix);
-    const draw = () => {
-      const { movie: shown, frame } = player.getSnapshot();
-      if (shown === movie) drawer.draw(frame);
-    };
-    draw();
-    const stop = player.subscribe(draw);
-    return () => {
-      stop();
-      drawer.clear();
-    };
+    return followPlayer(root, movie, player, idPrefix);
   }, [movie, player, idPrefix]);
 
   if (!movie) return null;

@@ -4,7 +4,8 @@ import { JSDOM } from 'jsdom';
 import { decodeMovie } from './decodeMovie';
 import { frameDrawing, type SpriteDrawing, shapePaint, spriteSlots } from './frameDrawing';
 import type { Movie } from './movie';
-import { MovieDom } from './movieDom';
+import { followPlayer, MovieDom } from './movieDom';
+import { type FrameTicker, SvgaPlayer } from './SvgaPlayer';
 import { readSample } from './testMovies';
 
 // A browser document of its own: the movies decode in the plain test environment.
@@ -108,4 +109,60 @@ describe('MovieDom', () => {
       expect(root.childElementCount).toBe(0);
     },
   );
+});
+
+describe('followPlayer', () => {
+  /** A ticker the test runs by hand, one display frame at a time. */
+  function manualTicker() {
+    let callback: ((timestamp: number) => void) | null = null;
+    const ticker: FrameTicker = {
+      request: (next) => {
+        callback = next;
+        return 1;
+      },
+      cancel: () => {
+        callback = null;
+      },
+    };
+    return { ticker, frameAt: (timestamp: number) => callback?.(timestamp) };
+  }
+  const shown = (root: Element) =>
+    [...root.children].filter((child) => child.tagName === 'g' && attribute(child, 'display') === null);
+
+  test('a movie given before the player has it is built at once, and its play draws into those elements', () => {
+    const movie = movieNamed('open_step_2_750');
+    const { ticker, frameAt } = manualTicker();
+    const player = new SvgaPlayer(ticker);
+    const root = document.createElementNS('http://www.w3.org/2000/svg', 'g');
+    document.body.replaceChildren(root);
+
+    const stop = followPlayer(root, movie, player, 'ahead');
+    const pictures = [...root.querySelectorAll('image')];
+    expect(pictures.map((image) => attribute(image, 'href')).sort()).toEqual(
+      spriteSlots(movie)
+        .map((index) => movie.images[movie.sprites[index].imageKey])
+        .filter(Boolean)
+        .sort(),
+    );
+    expect(shown(root)).toEqual([]);
+
+    player.setMovie(movie);
+    player.play({ loop: false });
+    for (const [timestamp, frame] of [
+      [0, 0],
+      [1000, 30],
+    ]) {
+      frameAt(timestamp);
+      expect(shown(root)).toHaveLength(frameDrawing(movie, frame).length);
+      expect([...root.querySelectorAll('image')]).toEqual(pictures);
+    }
+
+    // Another movie, or none, shows nothing in this view.
+    player.setMovie(movieNamed('heartbeat'));
+    expect(shown(root)).toEqual([]);
+    player.setMovie(null);
+    expect(shown(root)).toEqual([]);
+    stop();
+    expect(root.childElementCount).toBe(0);
+  });
 });

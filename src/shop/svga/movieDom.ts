@@ -7,6 +7,7 @@ import {
   spriteSlots,
 } from './frameDrawing';
 import type { Layout, Movie, Shape } from './movie';
+import type { SvgaPlayer } from './SvgaPlayer';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -225,9 +226,35 @@ export class MovieDom {
     for (const [index, slot] of this.slots) if (!drawn.has(index)) slot.hide();
   }
 
+  /** Shows nothing, keeping every element for the next frame drawn. */
+  hide(): void {
+    for (const slot of this.slots.values()) slot.hide();
+  }
+
   /** Removes everything drawn. */
   clear(): void {
     this.root.replaceChildren();
     this.slots.clear();
   }
+}
+
+/**
+ * Makes the elements of `movie` in `root` at once and draws the player's frames into them while
+ * the player shows that movie; otherwise nothing shows. Given a movie before the player has it,
+ * the elements are ready when it is attached, and its first frame only sets attributes. Returns
+ * the function that stops following and removes everything.
+ */
+export function followPlayer(root: Element, movie: Movie, player: SvgaPlayer, idPrefix: string): () => void {
+  const drawer = new MovieDom(root, movie, idPrefix);
+  const draw = () => {
+    const { movie: shown, frame } = player.getSnapshot();
+    if (shown === movie) drawer.draw(frame);
+    else drawer.hide();
+  };
+  draw();
+  const stop = player.subscribe(draw);
+  return () => {
+    stop();
+    drawer.clear();
+  };
 }
