@@ -7,8 +7,8 @@ import type { SvgaPlayer } from './SvgaPlayer';
 export type SvgaViewProps = {
   player: SvgaPlayer;
   /**
-   * The movie the player is about to be given, when known ahead: the browser's view makes its
-   * elements beforehand (showing nothing until the player has it).
+   * The movie the player is about to be given, when known ahead: the view makes its elements
+   * beforehand (showing nothing until the player has it).
    */
   prepared?: Movie | null;
   style?: StyleProp<ViewStyle>;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import Svg, { ClipPath, Image, Mask, Path } from 'react-native-svg';
 import { NativeSvgView, nativeUpdates } from '../../../__mocks__/react-native-svg-views';
 import { decodeMovie } from './decodeMovie';
@@ -241,6 +241,22 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     const again = structuredClone(movie);
     act(() => player.setMovie(again));
     expect(nativeTree(view)).toEqual(nativeTree(renderAt(again, 0)));
+  });
+
+  it('makes a prepared movie ahead, hidden, and starts its play on the same elements', () => {
+    const movie = openingMovie('open_step_2_750');
+    const { player, start, showFrame } = manualPlayer(movie);
+    player.setMovie(null);
+    const view = render(<SvgaView player={player} prepared={movie} testID="movie" />);
+    const hidden = () => StyleSheet.flatten(view.getByTestId('movie').props.style)?.opacity;
+    expect(hidden()).toBe(0);
+    const pictures = view.UNSAFE_getAllByType(Image).map((image) => image.instance);
+    act(() => player.setMovie(movie));
+    act(start);
+    showFrame(30);
+    expect(hidden()).toBeUndefined();
+    expect(view.UNSAFE_getAllByType(Image).map((image) => image.instance)).toEqual(pictures);
+    expect(nativeTree(view)).toEqual(nativeTree(renderAt(movie, 30)));
   });
 
   it.each([

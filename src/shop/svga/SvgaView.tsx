@@ -1,4 +1,5 @@
 import { Fragment, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 import { ClipPath, Defs, Ellipse, G, Image, Mask, Path, Rect } from 'react-native-svg';
 import { newIdPrefix, shapePaint } from './frameDrawing';
 import { MovieBox, type SvgaViewProps } from './MovieBox';
@@ -127,16 +128,18 @@ const MovieSprites = memo(function MovieSprites({ frames }: { frames: MovieFrame
  * movie; every frame is then drawn from the player's own tick by sending the native props that
  * changed (transforms, opacities, clips, places), without a render. Every sprite has a place of
  * its own for the whole movie, and its picture stays mounted (hidden) while the sprite is off, so
- * that it is not decoded again when the sprite comes back.
+ * that it is not decoded again when the sprite comes back. A movie handed in as `prepared` has its
+ * elements made (hidden) before the player is given it, so that its play starts by showing them.
  */
-export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaViewProps) {
+export const SvgaView = memo(function SvgaView({ player, prepared, style, testID }: SvgaViewProps) {
   const movieOf = () => player.getSnapshot().movie;
-  const movie = useSyncExternalStore(player.subscribe, movieOf, movieOf);
+  const playing = useSyncExternalStore(player.subscribe, movieOf, movieOf);
+  const movie = playing ?? prepared ?? null;
   const [idPrefix] = useState(newIdPrefix);
   const [made, setMade] = useState<MovieFrames | null>(null);
   // A new movie gets elements of its own, made from the frame showing now; a dropped one is let go.
   let frames = made?.movie === movie ? made : null;
-  if (movie && !frames) frames = new MovieFrames(movie, player.getSnapshot().frame, idPrefix);
+  if (movie && !frames) frames = new MovieFrames(movie, playing ? player.getSnapshot().frame : 0, idPrefix);
   if (frames !== made) setMade(frames);
 
   useLayoutEffect(() => {
@@ -151,9 +154,11 @@ export const SvgaView = memo(function SvgaView({ player, style, testID }: SvgaVi
 
   if (!movie || !frames) return null;
   return (
-    <MovieBox movie={movie} style={style} testID={testID}>
+    <MovieBox movie={movie} style={playing ? style : [style, styles.waiting]} testID={testID}>
       {/* A new movie never reuses the elements of the one before. */}
       <MovieSprites key={frames.key} frames={frames} />
     </MovieBox>
   );
 });
+
+const styles = StyleSheet.create({ waiting: { opacity: 0 } });
