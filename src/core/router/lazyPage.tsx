@@ -117,8 +117,12 @@ export function lazyPage<P extends object>(load: () => Promise<OpeningPage<P>>):
   return Object.assign(shown, { preload: loadOnce, openState });
 }
 
-/** How long after the first page the background loading of the other pages' code begins. */
-export const PRELOAD_AFTER_MS = 5000;
+/**
+ * How long after the first page the background loading of the other pages' code begins: once its
+ * first content has shown (on a mid-range phone its first cards come well within this), so that a
+ * page opened soon after already has its code.
+ */
+export const PRELOAD_AFTER_MS = 1000;
 
 type IdleScheduler = (callback: () => void) => void;
 
