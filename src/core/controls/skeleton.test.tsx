@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet } from 'react-native';
 import { SkeletonBox } from './SkeletonBox';
-import { listSkeleton, loadingSkeleton } from './skeleton';
+import { listSkeleton, loadingSkeleton, SHEEN_PLACING_MS } from './skeleton';
 
 type Shown = ReturnType<typeof screen.getByTestId>;
 type Answer = (x: number, y: number) => void;
@@ -41,6 +41,9 @@ test('inside a skeleton the sheen is drawn in each box with the sweep colours an
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
     });
   });
+  // The sheen is placed once the page is idle, at the latest a moment after the layout.
+  expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+  await act(async () => jest.advanceTimersByTime(SHEEN_PLACING_MS));
   const gradient = screen.UNSAFE_getByType(LinearGradient);
   expect(gradient.props.colors).toEqual(['#171619', '#171619', '#FFFFFF33', '#171619', '#171619']);
   expect(gradient.props.locations).toEqual([0, 0.35, 0.5, 0.65, 1]);
@@ -67,6 +70,7 @@ test('inside a skeleton the sheen is drawn in each box with the sweep colours an
 });
 
 test("a skeleton's boxes are measured in one pass and told their offsets together", async () => {
+  jest.useFakeTimers();
   const view = render(
     loadingSkeleton(
       <>
@@ -78,7 +82,7 @@ test("a skeleton's boxes are measured in one pass and told their offsets togethe
     ),
   );
   // The boxes' first pass, as they join, comes before their layout.
-  await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(SHEEN_PLACING_MS));
   const boxes = screen.getAllByTestId('skeleton-box');
   const answers: (() => void)[] = [];
   placeInWindow(screen.getByTestId('loading-skeleton'), 0, 0);
@@ -88,6 +92,7 @@ test("a skeleton's boxes are measured in one pass and told their offsets togethe
     fireEvent(screen.getByTestId('loading-skeleton'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
     });
+    jest.advanceTimersByTime(SHEEN_PLACING_MS);
   });
   expect(answers).toHaveLength(3);
   await act(async () => {
@@ -98,4 +103,5 @@ test("a skeleton's boxes are measured in one pass and told their offsets togethe
   await act(async () => answers[2]());
   expect(sheens()).toBe(3);
   view.unmount();
+  jest.useRealTimers();
 });

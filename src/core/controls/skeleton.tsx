@@ -1,11 +1,14 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { s } from '../styles';
+import { whenIdle } from '../whenIdle';
 import { SkeletonBox } from './SkeletonBox';
 import { type SheenBox, type SkeletonSheen, SkeletonSheenContext } from './skeletonSheen';
 
 /** One sweep of the sheen. */
 export const SKELETON_SWEEP_MS = 1500;
+/** At the latest this long after a skeleton's layout its boxes show the sheen. */
+export const SHEEN_PLACING_MS = 300;
 /** The list skeleton's highlight: the skeleton colour at alpha 40. */
 const LIST_HIGHLIGHT = '#17161928';
 const LIST_ROWS = 5;
@@ -121,10 +124,12 @@ function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'
     }
   }, [boxes, container, passes]);
 
+  // The pass waits until the page is idle: a skeleton that its content replaces at once (a quick
+  // reply) costs no measuring, and one that stays shows its sheen a moment later.
   const remeasure = useCallback(() => {
     if (passes.planned) return;
     passes.planned = true;
-    void Promise.resolve().then(measureAll);
+    whenIdle(measureAll, SHEEN_PLACING_MS);
   }, [measureAll, passes]);
 
   const join = useCallback(

@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ReactNode, useEffect, useState } fr
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../logger';
 import { AppColors } from '../styles';
+import { whenIdle } from '../whenIdle';
 import { ErrorPage } from './ErrorPage';
 import type { RouteArgs } from './routeTable';
 
@@ -126,11 +127,8 @@ export const PRELOAD_AFTER_MS = 1000;
 
 type IdleScheduler = (callback: () => void) => void;
 
-const whenIdle: IdleScheduler = (callback) => {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => number })
-    .requestIdleCallback;
-  if (idle) idle(callback, { timeout: 1000 });
-  else setTimeout(callback, 0);
+const nextIdle: IdleScheduler = (callback) => {
+  whenIdle(callback, 1000);
 };
 
 /**
@@ -141,7 +139,7 @@ const whenIdle: IdleScheduler = (callback) => {
  */
 export function preloadInBackground(
   pages: readonly PreloadablePage[],
-  schedule: IdleScheduler = whenIdle,
+  schedule: IdleScheduler = nextIdle,
 ): () => void {
   let cancelled = false;
   let next = 0;
