@@ -8,9 +8,8 @@ import { type ComparedBuild, comparedBuilds } from './support/webBuild';
 /*
  * A page's first opening beside its second, in the web build in Chromium at 375 x 812, the
  * renderer's CPU at full speed and slowed 4 times: a cold load of the app, then, 2 s after the
- * first card is in view (before the background loading of the pages' code begins), a tap on that
- * card; the time from the tap (its pointerdown event) to the first frame in which the page's
- * content is in view; then back, and the same tap again (the page's code and pictures are there).
+ * first card is in view, a tap on that card; the time from the tap (its pointerdown event) to the first frame in which the page's
+ * content is in view (when that frame's callbacks run); then back, and the same tap again (the page's code and pictures are there).
  * - box detail: a box card of the home tab (tab names "BOX" alone), to the box's buy button (shown once the box has loaded);
  * - stage detail: a stage card of the lucky tab (the default data), to the stage's content.
  * The stand-in shows no page pop-ups here, so that the tap reaches the card.
@@ -74,9 +73,11 @@ const PROBE = `(() => {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
   window.__whenShown = (selector) => new Promise((resolve) => {
-    const frame = (now) => {
+    const frame = () => {
       const element = document.querySelector(selector);
-      if (element && inView(element)) return resolve(now);
+      // The time this frame's callbacks run, not the frame's own start time: a busy page may run
+      // other tasks (the one that renders the content among them) between the two.
+      if (element && inView(element)) return resolve(performance.now());
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -13,9 +13,16 @@ import { useLocale } from '../core/notifiers';
 import { OverlayHost } from '../core/OverlayHost';
 import { preloadInBackground } from '../core/router/lazyPage';
 import { webLinking } from '../core/router/linking';
-import { forgetClosedPages, newPageParams, PAGE_SCREEN, type PageParams } from '../core/router/navigation';
+import {
+  forgetClosedPages,
+  newPageParams,
+  PAGE_SCREEN,
+  type PageParams,
+  setRouteOpening,
+} from '../core/router/navigation';
 import { splitRouteLink } from '../core/router/query';
 import { RoutePage } from '../core/router/RoutePage';
+import { openRoutePage } from '../core/router/routeGuard';
 import { type RouteTable, RouteTableContext } from '../core/router/routeTable';
 import { AppColors, setScreenWidth } from '../core/styles';
 import { APP_TITLE } from '../core/web/webRules';
@@ -73,6 +80,12 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
 
   // The first page is up: the other pages' code loads while the app is idle.
   useEffect(() => preloadInBackground(wingPages), []);
+
+  // A route that opens starts its page's state at once, before the page renders.
+  useEffect(() => {
+    setRouteOpening((params) => openRoutePage(routes, params));
+    return () => setRouteOpening(null);
+  }, [routes]);
 
   // A page is back on top when the stack got shorter and its key was already there.
   const onStateChange = (state: NavigationState | undefined) => {

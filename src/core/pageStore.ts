@@ -12,10 +12,18 @@ import { ChangeNotifier } from './notifier';
 
 export class PageStore extends ChangeNotifier {
   private releasedNow = false;
+  private running = false;
 
   /** True once the page has gone: late replies change nothing. */
   get released(): boolean {
     return this.releasedNow;
+  }
+
+  /** Starts the store unless it runs already (started as its route opened, before the page mounted). */
+  open(): void {
+    if (this.running) return;
+    this.running = true;
+    this.start();
   }
 
   /** The page has mounted (again, under React's strict mode): start loading here. */
@@ -25,6 +33,7 @@ export class PageStore extends ChangeNotifier {
 
   /** The page has gone: stop timers and subscriptions here. */
   release(): void {
+    this.running = false;
     this.releasedNow = true;
   }
 
@@ -43,7 +52,7 @@ export function usePageStore<S extends PageStore>(make: () => S): S {
   const [store] = useState(make);
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   useLayoutEffect(() => {
-    store.start();
+    store.open();
     return () => store.release();
   }, [store]);
   return store;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { s } from '../core/styles';
 import { BUYER_CAROUSEL_HEIGHT, BuyerCarousel, groupInPairs } from './BuyerCarousel';
@@ -22,18 +22,17 @@ test.each([
 const buyer = (i: number) => ({ userFlag: `55****000${i}`, userBuyNum: i });
 
 test.each([
-  [0, 1, 0],
-  [2, 1, 0],
-  [3, 2, 1],
+  [0, 1, 0, 0],
+  [2, 1, 0, 2],
+  [3, 2, 1, 3],
+  [7, 4, 1, 4],
 ])(
-  '%i buyers make %i pages; a wrap page follows the last one only when they move (%i)',
-  (count, pages, wraps) => {
+  '%i buyers make %i pages; a wrap page follows the last one only when they move (%i); the first two pages hold their %i rows',
+  (count, pages, wraps, rows) => {
     render(<BuyerCarousel groups={groupInPairs(Array.from({ length: count }, (_, i) => buyer(i + 1)))} />);
     expect(screen.getAllByTestId('buyer-page')).toHaveLength(pages);
     expect(screen.queryAllByTestId('buyer-page-wrap', { includeHiddenElements: true })).toHaveLength(wraps);
-    expect(screen.queryAllByTestId('buyer-row', { includeHiddenElements: true })).toHaveLength(
-      count + (wraps ? 2 : 0),
-    );
+    expect(screen.queryAllByTestId('buyer-row', { includeHiddenElements: true })).toHaveLength(rows);
   },
 );
 
@@ -88,8 +87,15 @@ describe('the turn', () => {
     expect(offset()).toEqual([{ translateY: 0 }]);
     await act(async () => jest.advanceTimersByTime(301));
     expect(offset()).toEqual([{ translateY: -page }]);
+    // The page shown and the one that slides in next hold the rows: the second and the wrap page.
+    const rowsOf = (i: number) =>
+      within(
+        screen.getAllByTestId(/^buyer-page(-wrap)?$/, { includeHiddenElements: true })[i],
+      ).queryAllByTestId('buyer-row', { includeHiddenElements: true }).length;
+    expect([rowsOf(0), rowsOf(1), rowsOf(2)]).toEqual([0, 1, 2]);
     await act(async () => jest.advanceTimersByTime(3_000));
     expect(offset()).toEqual([{ translateY: 0 }]);
+    expect([rowsOf(0), rowsOf(1), rowsOf(2)]).toEqual([2, 1, 0]);
   });
 
   test('one page stands still', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppImage } from '../core/controls/AppImage';
 import { AppText } from '../core/controls/AppText';
@@ -45,16 +45,19 @@ export function BuyerRow({ record }: { record: StageJoinRecordModel }) {
 
 /**
  * The buyers, one page of one or two rows per group, 132 high. With two pages or more it moves on
- * by itself every 3 s and wraps from the last page to the first; with one it stands still.
+ * by itself every 3 s and wraps from the last page to the first; with one it stands still. Only
+ * the page shown and the one that slides in next hold their rows; the others are empty places.
  */
 export function BuyerCarousel({ groups }: { groups: readonly StageJoinRecordModel[][] }) {
   const height = s(BUYER_CAROUSEL_HEIGHT);
   const shift = useRef(new Animated.Value(0)).current;
   const count = groups.length;
   const shown = usePageShown();
+  const [current, setCurrent] = useState(0);
 
   useEffect(() => {
     shift.setValue(0);
+    setCurrent(0);
     if (count < 2 || !shown) return;
     let page = 0;
     let run: Animated.CompositeAnimation | null = null;
@@ -67,11 +70,13 @@ export function BuyerCarousel({ groups }: { groups: readonly StageJoinRecordMode
         useNativeDriver: Platform.OS !== 'web',
       });
       run.start(({ finished }) => {
+        if (!finished) return;
         // The copy of the first page after the last one: jump back to the real first page.
-        if (finished && page === count) {
+        if (page === count) {
           page = 0;
           shift.setValue(0);
         }
+        setCurrent(page);
       });
     }, BUYER_TURN_MS);
     return () => {
@@ -81,6 +86,7 @@ export function BuyerCarousel({ groups }: { groups: readonly StageJoinRecordMode
   }, [count, height, shift, shown]);
 
   const pages = count >= 2 ? [...groups, groups[0]] : groups;
+  const holdsRows = (i: number) => count < 2 || i === current || i === current + 1;
   return (
     <View style={[styles.window, { height }]} testID="buyer-carousel">
       <Animated.View style={{ transform: [{ translateY: shift }] }} testID="buyer-pages">
@@ -93,10 +99,12 @@ export function BuyerCarousel({ groups }: { groups: readonly StageJoinRecordMode
             importantForAccessibility={i === count ? 'no-hide-descendants' : 'auto'}
             testID={i === count ? 'buyer-page-wrap' : 'buyer-page'}
           >
-            {group.map((record, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: two labels may read the same
-              <BuyerRow key={j} record={record} />
-            ))}
+            {holdsRows(i)
+              ? group.map((record, j) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: two labels may read the same
+                  <BuyerRow key={j} record={record} />
+                ))
+              : null}
           </View>
         ))}
       </Animated.View>

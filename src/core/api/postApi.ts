@@ -147,7 +147,9 @@ async function exchange(
   const options = request.options ?? defaultRequestOptions();
   const multipart = isMultipart(options);
   try {
-    const client = axios.create({ ...options, validateStatus: () => true });
+    // No XSRF cookie is ever sent: in a browser with the Cookie Store, reading it would hold each
+    // request back until the browser answers, behind whatever the page is doing meanwhile.
+    const client = axios.create({ ...options, validateStatus: () => true, withXSRFToken: false });
     const payload = multipart ? '' : encryptPayload(JSON.stringify({ ...(data as object), ...common }));
     const body = { ...common, data: payload };
     debugLog(() => `<${ARROWS}【request ${path} 加密后】：${JSON.stringify(body)} ${ARROWS}>`);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, type DimensionValue, StyleSheet, View } from 'react-native';
 import { type Insets, marginStyle } from './insets';
 import { SKELETON_COLOR, type SkeletonSheen, SkeletonSheenContext } from './skeletonSheen';
@@ -25,29 +25,23 @@ export function SkeletonBox({
   const sheen = useContext(SkeletonSheenContext);
   const ref = useRef<View>(null);
   const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
+  const join = sheen?.join;
 
-  const measure = useCallback(() => {
-    const box = ref.current;
-    const container = sheen?.container.current;
-    if (!box || !container) return;
-    box.measureLayout(
-      container,
-      (x, y) => setOffset((prev) => (prev && prev.x === x && prev.y === y ? prev : { x, y })),
-      () => {},
-    );
-  }, [sheen?.container]);
-
-  // The skeleton's size changes move the boxes inside it.
-  useEffect(() => {
-    if (sheen && sheen.width > 0) measure();
-  }, [measure, sheen, sheen?.width, sheen?.height]);
+  // Inside a skeleton the box is told its offset in it, measured with all the other boxes.
+  useEffect(
+    () =>
+      join?.({
+        view: ref,
+        place: (x, y) => setOffset((prev) => (prev && prev.x === x && prev.y === y ? prev : { x, y })),
+      }),
+    [join],
+  );
 
   const drawSheen = sheen !== null && sheen.width > 0 && offset !== null;
   return (
     <View
       ref={ref}
       testID={testID}
-      onLayout={sheen ? measure : undefined}
       style={[
         styles.box,
         { width, height, borderRadius: radius },

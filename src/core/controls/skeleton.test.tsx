@@ -2,7 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet } from 'react-native';
 import { SkeletonBox } from './SkeletonBox';
-import { listSkeleton, loadingSkeleton } from './skeleton';
+import { listSkeleton, loadingSkeleton, SHEEN_PLACING_MS } from './skeleton';
+
+type Shown = ReturnType<typeof screen.getByTestId>;
+type Answer = (x: number, y: number) => void;
+
+// The views share one mock: each answers with its own place.
+const places = new Map<unknown, (answer: Answer) => void>();
+
+/** Where a view answers it lies in the window: at once, or when its answer in `later` is run. */
+function placeInWindow(view: Shown, x: number, y: number, later?: (() => void)[]) {
+  const instance = view.parent?.instance;
+  places.set(instance, (answer) => (later ? later.push(() => answer(x, y)) : answer(x, y)));
+  instance.measureInWindow.mockImplementation(function (this: unknown, answer: Answer) {
+    places.get(this)?.(answer);
+  });
+}
 
 test('the list skeleton is five rows of a picture block and two bars', () => {
   const view = render(listSkeleton());
@@ -10,25 +25,25 @@ test('the list skeleton is five rows of a picture block and two bars', () => {
   view.unmount();
 });
 
-test('inside a skeleton the sheen is drawn in each box with the sweep colours and stops', () => {
+test('inside a skeleton the sheen is drawn in each box with the sweep colours and stops', async () => {
   jest.useFakeTimers();
   const loop = jest.spyOn(Animated, 'loop');
   const timing = jest.spyOn(Animated, 'timing');
   const view = render(loadingSkeleton(<SkeletonBox width={80} height={80} radius={8} />, '#FFFFFF33'));
   const box = screen.getByTestId('skeleton-box');
   // The box lies 20 from the skeleton's left edge and 10 below its top.
-  const measureLayout: jest.Mock = box.parent?.instance.measureLayout;
-  measureLayout.mockImplementation((_container: unknown, onSuccess: (x: number, y: number) => void) =>
-    onSuccess(20, 10),
-  );
+  placeInWindow(screen.getByTestId('loading-skeleton'), 5, 100);
+  placeInWindow(box, 25, 110);
   expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe('#171619');
 
-  act(() => {
+  await act(async () => {
     fireEvent(screen.getByTestId('loading-skeleton'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
     });
-    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 20, y: 0, width: 80, height: 80 } } });
   });
+  // The sheen is placed once the page is idle, at the latest a moment after the layout.
+  expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+  await act(async () => jest.advanceTimersByTime(SHEEN_PLACING_MS));
   const gradient = screen.UNSAFE_getByType(LinearGradient);
   expect(gradient.props.colors).toEqual(['#171619', '#171619', '#FFFFFF33', '#171619', '#171619']);
   expect(gradient.props.locations).toEqual([0, 0.35, 0.5, 0.65, 1]);
@@ -52,4 +67,41 @@ test('inside a skeleton the sheen is drawn in each box with the sweep colours an
   expect(stop).toHaveBeenCalled();
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+test("a skeleton's boxes are measured in one pass and told their offsets together", async () => {
+  jest.useFakeTimers();
+  const view = render(
+    loadingSkeleton(
+      <>
+        <SkeletonBox width={80} height={20} />
+        <SkeletonBox width={80} height={20} />
+        <SkeletonBox width={80} height={20} />
+      </>,
+      '#FFFFFF33',
+    ),
+  );
+  // The boxes' first pass, as they join, comes before their layout.
+  await act(async () => jest.advanceTimersByTime(SHEEN_PLACING_MS));
+  const boxes = screen.getAllByTestId('skeleton-box');
+  const answers: (() => void)[] = [];
+  placeInWindow(screen.getByTestId('loading-skeleton'), 0, 0);
+  for (const [i, box] of boxes.entries()) placeInWindow(box, 0, 30 * i, answers);
+  const sheens = () => screen.UNSAFE_queryAllByType(LinearGradient).length;
+  await act(async () => {
+    fireEvent(screen.getByTestId('loading-skeleton'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
+    });
+    jest.advanceTimersByTime(SHEEN_PLACING_MS);
+  });
+  expect(answers).toHaveLength(3);
+  await act(async () => {
+    answers[0]();
+    answers[1]();
+  });
+  expect(sheens()).toBe(0);
+  await act(async () => answers[2]());
+  expect(sheens()).toBe(3);
+  view.unmount();
+  jest.useRealTimers();
 });

@@ -1,11 +1,14 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { s } from '../styles';
+import { whenIdle } from '../whenIdle';
 import { SkeletonBox } from './SkeletonBox';
-import { type SkeletonSheen, SkeletonSheenContext } from './skeletonSheen';
+import { type SheenBox, type SkeletonSheen, SkeletonSheenContext } from './skeletonSheen';
 
 /** One sweep of the sheen. */
 export const SKELETON_SWEEP_MS = 1500;
+/** At the latest this long after a skeleton's layout its boxes show the sheen. */
+export const SHEEN_PLACING_MS = 300;
 /** The list skeleton's highlight: the skeleton colour at alpha 40. */
 const LIST_HIGHLIGHT = '#17161928';
 const LIST_ROWS = 5;
@@ -28,6 +31,7 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
   const container = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const progress = useRef(new Animated.Value(0)).current;
+  const [join, remeasure] = useBoxOffsets(container);
 
   useEffect(() => {
     if (!enabled) return;
@@ -50,8 +54,9 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
       height: size.height,
       highlight,
       shift: progress.interpolate({ inputRange: [0, 1], outputRange: [-size.width, size.width] }),
+      join,
     }),
-    [size.width, size.height, highlight, progress],
+    [size.width, size.height, highlight, progress, join],
   );
 
   return (
@@ -60,18 +65,84 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
         ref={container}
         testID="loading-skeleton"
         collapsable={false}
-        onLayout={({ nativeEvent: { layout } }) =>
+        onLayout={({ nativeEvent: { layout } }) => {
           setSize((prev) =>
             prev.width === layout.width && prev.height === layout.height
               ? prev
               : { width: layout.width, height: layout.height },
-          )
-        }
+          );
+          // Its size changes move the boxes inside it.
+          remeasure();
+        }}
       >
         {children}
       </View>
     </SkeletonSheenContext.Provider>
   );
+}
+
+/**
+ * The offsets of the skeleton's boxes, measured all together: the changes of one moment (boxes
+ * joining, the skeleton's new layout) make one pass that asks the skeleton and every box for their
+ * place in the window at once and tells the boxes only when all have answered, so that the page
+ * is laid out once for the pass rather than once for each box between their redraws. The boxes
+ * keep their sizes, so they move only with the skeleton's own layout; they do not listen to their
+ * own (each listener would measure its box once more). A newer pass makes an older one's answers
+ * void.
+ */
+function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'], () => void] {
+  const boxes = useRef(new Set<SheenBox>()).current;
+  const passes = useRef({ planned: false, newest: 0 }).current;
+
+  const measureAll = useCallback(() => {
+    passes.planned = false;
+    const skeleton = container.current;
+    if (!skeleton || boxes.size === 0) return;
+    passes.newest += 1;
+    const pass = passes.newest;
+    const asked = [...boxes];
+    const found: [SheenBox, number, number][] = [];
+    let origin: { x: number; y: number } | null = null;
+    let waiting = asked.length + 1;
+    const answered = () => {
+      waiting -= 1;
+      if (waiting > 0 || pass !== passes.newest || !origin) return;
+      for (const [box, x, y] of found) if (boxes.has(box)) box.place(x - origin.x, y - origin.y);
+    };
+    skeleton.measureInWindow((x, y) => {
+      origin = { x, y };
+      answered();
+    });
+    for (const box of asked) {
+      const view = box.view.current;
+      if (!view) answered();
+      else
+        view.measureInWindow((x, y) => {
+          found.push([box, x, y]);
+          answered();
+        });
+    }
+  }, [boxes, container, passes]);
+
+  // The pass waits until the page is idle: a skeleton that its content replaces at once (a quick
+  // reply) costs no measuring, and one that stays shows its sheen a moment later.
+  const remeasure = useCallback(() => {
+    if (passes.planned) return;
+    passes.planned = true;
+    whenIdle(measureAll, SHEEN_PLACING_MS);
+  }, [measureAll, passes]);
+
+  const join = useCallback(
+    (box: SheenBox) => {
+      boxes.add(box);
+      remeasure();
+      return () => {
+        boxes.delete(box);
+      };
+    },
+    [boxes, remeasure],
+  );
+  return [join, remeasure];
 }
 
 /** `child` under the moving sheen (see `LoadingSkeleton`). */

@@ -11,6 +11,14 @@ export type SkeletonSheen = {
   highlight: string;
   /** Horizontal shift of the sheen, -width..width over one sweep. */
   shift: Animated.AnimatedInterpolation<number>;
+  /** A box joins the sheen: it is told its offset in the skeleton; gives back its leaving. */
+  join: (box: SheenBox) => () => void;
+};
+
+/** A box of the skeleton, told its offset from the skeleton's top-left corner. */
+export type SheenBox = {
+  view: RefObject<View | null>;
+  place: (x: number, y: number) => void;
 };
 
 export const SkeletonSheenContext = createContext<SkeletonSheen | null>(null);

@@ -2,14 +2,28 @@ import { Component, type ComponentType, type ReactNode, useEffect, useState } fr
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../logger';
 import { AppColors } from '../styles';
+import { whenIdle } from '../whenIdle';
 import { ErrorPage } from './ErrorPage';
+import type { RouteArgs } from './routeTable';
 
 export type PreloadablePage = {
   /** Starts loading the page's code now, before the page first opens. */
   preload(): Promise<unknown>;
 };
 
-export type LazyPage<P extends object> = ComponentType<P> & PreloadablePage;
+/** A page that can start its state as its route opens, before it first renders. */
+export type OpeningPage<P extends object> = ComponentType<P> & {
+  openState?: (args: RouteArgs, key: string) => void;
+};
+
+export type LazyPage<P extends object> = ComponentType<P> &
+  PreloadablePage & {
+    /**
+     * As the page's route opens: starts the page's state when its code is there (true), else the
+     * code's loading (the page then starts its state when it mounts).
+     */
+    openState(args: RouteArgs, key: string): boolean;
+  };
 
 /** A page whose code could not be loaded (a chunk lost on the way) shows the server-error page. */
 class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -66,9 +80,9 @@ function PageOpening<P extends object>({ code, pageProps }: { code: PageCode<P>;
  * before, or preloaded), the page renders in its first render; before, it renders as soon as the
  * code arrives.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let loaded: ComponentType<P> | null = null;
+export function lazyPage<P extends object>(load: () => Promise<OpeningPage<P>>): LazyPage<P> {
+  let loading: Promise<OpeningPage<P>> | null = null;
+  let loaded: OpeningPage<P> | null = null;
   const loadOnce = () => {
     // A failed load is not kept: the next call (a page's first opening after a failed preload) tries again.
     loading ??= load().then(
@@ -92,19 +106,29 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       <PageOpening code={code} pageProps={props} />
     </LoadFailure>
   );
-  return Object.assign(shown, { preload: loadOnce });
+  const openState = (args: RouteArgs, key: string): boolean => {
+    if (loaded?.openState) {
+      loaded.openState(args, key);
+      return true;
+    }
+    // A failure shows when the page renders.
+    if (!loaded) loadOnce().catch(() => {});
+    return false;
+  };
+  return Object.assign(shown, { preload: loadOnce, openState });
 }
 
-/** How long after the first page the background loading of the other pages' code begins. */
-export const PRELOAD_AFTER_MS = 5000;
+/**
+ * How long after the first page the background loading of the other pages' code begins: once its
+ * first content has shown (on a mid-range phone its first cards come well within this), so that a
+ * page opened soon after already has its code.
+ */
+export const PRELOAD_AFTER_MS = 1000;
 
 type IdleScheduler = (callback: () => void) => void;
 
-const whenIdle: IdleScheduler = (callback) => {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => number })
-    .requestIdleCallback;
-  if (idle) idle(callback, { timeout: 1000 });
-  else setTimeout(callback, 0);
+const nextIdle: IdleScheduler = (callback) => {
+  whenIdle(callback, 1000);
 };
 
 /**
@@ -115,7 +139,7 @@ const whenIdle: IdleScheduler = (callback) => {
  */
 export function preloadInBackground(
   pages: readonly PreloadablePage[],
-  schedule: IdleScheduler = whenIdle,
+  schedule: IdleScheduler = nextIdle,
 ): () => void {
   let cancelled = false;
   let next = 0;

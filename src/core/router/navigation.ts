@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { AppGlobals } from '../AppGlobals';
+import { forgetOpenedStores } from './pageOpening';
 
 /** The one screen of the stack: every page is this screen with its route name and arguments. */
 export const PAGE_SCREEN = 'page';
@@ -17,6 +18,16 @@ export function newPageParams(name: string, args: Record<string, string>): PageP
 
 export type OpenType = 'normal' | 'replace' | 'removeUntil';
 
+/** Runs as a route opens; true when it has started the page's work (its first requests). */
+export type RouteOpening = (params: PageParams) => boolean;
+
+let routeOpening: RouteOpening | null = null;
+
+/** What runs as a route opens, before its page renders (the app starts the page's state there). */
+export function setRouteOpening(run: RouteOpening | null): void {
+  routeOpening = run;
+}
+
 /** Opens a page by route name; the callback runs when that page later closes with a non-null result. */
 export function openRoute(
   name: string,
@@ -27,9 +38,15 @@ export function openRoute(
   if (!nav().isReady()) return;
   const params = newPageParams(name, args);
   if (callback) resultCallbacks.set(params.key, callback);
-  if (type === 'replace') nav().dispatch(StackActions.replace(PAGE_SCREEN, params));
-  else if (type === 'removeUntil') nav().reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] });
-  else nav().dispatch(StackActions.push(PAGE_SCREEN, params));
+  const navigate = () => {
+    if (type === 'replace') nav().dispatch(StackActions.replace(PAGE_SCREEN, params));
+    else if (type === 'removeUntil') nav().reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] });
+    else nav().dispatch(StackActions.push(PAGE_SCREEN, params));
+  };
+  // A page that has started its requests opens just after the tap's own work, so that they leave
+  // before the new page renders (rendered within the tap, it would hold them back).
+  if (routeOpening?.(params)) queueMicrotask(navigate);
+  else navigate();
 }
 
 export const canPop = (): boolean => nav().isReady() && nav().canGoBack();
@@ -59,6 +76,7 @@ export const isTopPage = (key: string): boolean => {
  */
 export function forgetClosedPages(liveKeys: readonly string[]): void {
   for (const key of [...resultCallbacks.keys()]) if (!liveKeys.includes(key)) resultCallbacks.delete(key);
+  forgetOpenedStores(liveKeys);
 }
 
 /** Tests: whether a result callback waits for the page of this key. */

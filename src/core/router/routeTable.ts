@@ -8,6 +8,11 @@ export type RouteEntry = {
   defaults?: RouteArgs;
   /** Arguments without which the page cannot be built. */
   required?: string[];
+  /**
+   * Starts the page's state as the route opens, before the page first renders, under the key the
+   * page will be opened with (see `openPageStore`); true when it did.
+   */
+  open?: (args: RouteArgs, key: string) => boolean;
 };
 
 /** Every in-app route name and the page it builds. */

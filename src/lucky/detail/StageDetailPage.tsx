@@ -25,6 +25,7 @@ import { ProgressBar } from '../ProgressBar';
 import { ProductPicture, ProductValue, StageCountdownPill, StagePageBody } from '../StageParts';
 import { QuantityStepper } from './QuantityStepper';
 import {
+  openStageDetailPageState,
   type StageDetailPageStore,
   stepperLimitsOf,
   useStageDetailPageState,
@@ -58,6 +59,9 @@ export function StageDetailPage({ args }: StageDetailPageProps) {
     />
   );
 }
+
+// Its route starts the stage's requests as it opens.
+StageDetailPage.openState = openStageDetailPageState;
 
 const open = (link: string) => () => {
   openLink(link).catch((error: unknown) => debugLog(`stage detail link:: ${String(error)}`));

@@ -3,6 +3,9 @@ import { debugLog } from '../../core/logger';
 import { multiplyToMoneyText } from '../../core/money';
 import { showToast } from '../../core/overlay';
 import { usePageStore } from '../../core/pageStore';
+import { usePageRoute } from '../../core/router/PageRouteContext';
+import { openPageStore, takeOpenedStore } from '../../core/router/pageOpening';
+import type { RouteArgs } from '../../core/router/routeTable';
 import { apiStageDetail } from '../luckyApi';
 import { isStageJoinable, type StageModel } from '../models/StageModel';
 import { StagePageStore } from '../StagePageStore';
@@ -120,6 +123,16 @@ export class StageDetailPageStore extends StagePageStore {
   };
 }
 
-/** The stage detail page's store for the life of the page (the id it was opened with is kept). */
-export const useStageDetailPageState = (id: string): StageDetailPageStore =>
-  usePageStore(() => new StageDetailPageStore(id));
+/** As the page's route opens: its store starts loading the stage, before the page renders. */
+export function openStageDetailPageState(args: RouteArgs, key: string): void {
+  openPageStore(key, new StageDetailPageStore(args.id ?? ''));
+}
+
+/**
+ * The stage detail page's store for the life of the page (the id it was opened with is kept): the
+ * one its route started as it opened, else a new one.
+ */
+export function useStageDetailPageState(id: string): StageDetailPageStore {
+  const { key } = usePageRoute();
+  return usePageStore(() => takeOpenedStore(key, StageDetailPageStore) ?? new StageDetailPageStore(id));
+}

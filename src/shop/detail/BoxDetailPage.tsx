@@ -22,7 +22,11 @@ import { type BoxModel, boxFromJson } from '../models/BoxModel';
 import type { ProductModel } from '../models/ProductModel';
 import { boxPicture } from './buyBox';
 import { MarqueeLine } from './MarqueeLine';
-import { type BoxDetailPageState, useBoxDetailPageState } from './useBoxDetailPageState';
+import {
+  type BoxDetailPageState,
+  openBoxDetailPageState,
+  useBoxDetailPageState,
+} from './useBoxDetailPageState';
 
 /** The skeleton colour at alpha 40. */
 const SKELETON_HIGHLIGHT = '#17161928';
@@ -48,6 +52,9 @@ export function BoxDetailPage({ args }: BoxDetailPageProps) {
     />
   );
 }
+
+// Its route starts the box's requests as it opens.
+BoxDetailPage.openState = openBoxDetailPageState;
 
 function BoxDetailBody({ page }: { page: BoxDetailPageState }) {
   const products = page.detail?.productInfoList ?? [];

@@ -4,6 +4,9 @@ import { debugLog } from '../../core/logger';
 import { openLink } from '../../core/openLink';
 import { PageStore, usePageStore } from '../../core/pageStore';
 import { RefreshController } from '../../core/refresh';
+import { usePageRoute } from '../../core/router/PageRouteContext';
+import { openPageStore, takeOpenedStore } from '../../core/router/pageOpening';
+import type { RouteArgs } from '../../core/router/routeTable';
 import { isEmptyOrNullText } from '../../core/text';
 import { apiBoxQueryInfo, apiUserBoxTryPlayTimes } from '../shopApi';
 import { type BoxDetailModel, boxDetailFromJson } from './BoxDetailModel';
@@ -90,9 +93,18 @@ export class BoxDetailPageStore extends PageStore {
   };
 }
 
-/** The box detail page's store for the life of the page (the id it was opened with is kept). */
+/** As the page's route opens: its store starts loading the box, before the page renders. */
+export function openBoxDetailPageState(args: RouteArgs, key: string): void {
+  openPageStore(key, new BoxDetailPageStore(args.id ?? ''));
+}
+
+/**
+ * The box detail page's store for the life of the page (the id it was opened with is kept): the
+ * one its route started as it opened, else a new one.
+ */
 export function useBoxDetailPageState(id: string): BoxDetailPageStore {
-  const page = usePageStore(() => new BoxDetailPageStore(id));
+  const { key } = usePageRoute();
+  const page = usePageStore(() => takeOpenedStore(key, BoxDetailPageStore) ?? new BoxDetailPageStore(id));
   useRouteAware(page.reloadOnReturn);
   return page;
 }
