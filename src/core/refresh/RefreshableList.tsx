@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { RefreshFooter, RefreshHeader } from './RefreshIndicators';
+import { useJoiningItems } from './useJoiningItems';
 import { type RefreshableOptions, useRefreshable } from './useRefreshable';
 
 type Slot = ComponentType | ReactElement | null | undefined;
@@ -28,6 +29,11 @@ export type RefreshableListProps<T> = Omit<FlatListProps<T>, Handled> &
     /** Where the header's text stands. */
     headerAlign?: 'center' | 'end';
     ref?: Ref<FlatList<T>>;
+    /**
+     * Items that join the end of the list come one a frame (see `useJoiningItems`); the items that
+     * are the list's pages (rows of cards) are those `isPageItem` accepts, all when it is absent.
+     */
+    joinOneAFrame?: boolean | { isPageItem: (item: T) => boolean };
   };
 
 /**
@@ -48,16 +54,24 @@ export function RefreshableList<T>({
   onScrollBeginDrag,
   onLayout,
   onContentSizeChange,
+  joinOneAFrame = false,
   ...list
 }: RefreshableListProps<T>) {
   const state = useRefreshable(
     { onRefresh, onLoadMore, paging, controller } as RefreshableOptions,
     (list.data?.length ?? 0) > 0,
   );
+  const data = useJoiningItems((list.data ?? NO_ITEMS) as readonly T[], {
+    keyOf: list.keyExtractor ?? indexKey,
+    paging,
+    enabled: joinOneAFrame !== false,
+    isPageItem: typeof joinOneAFrame === 'object' ? joinOneAFrame.isPageItem : undefined,
+  });
   return (
     <View style={styles.fill} {...state.webPull}>
       <FlatList
         {...list}
+        data={list.data == null ? list.data : data}
         refreshControl={
           onRefresh ? (
             <RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} tintColor="#FFFFFF" />
@@ -98,6 +112,9 @@ export function RefreshableList<T>({
     </View>
   );
 }
+
+const NO_ITEMS: readonly never[] = [];
+const indexKey = (_item: unknown, index: number) => String(index);
 
 export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> &
   RefreshableOptions & { headerAlign?: 'center' | 'end'; children?: ReactNode };

@@ -65,6 +65,7 @@ function LuckyTabBody({ tab }: { tab: LuckyTabStore }) {
       testID="lucky-tab-list"
       ListHeaderComponent={<LuckyTabHeader tab={tab} version={tab.getVersion()} empty={paging.isEmpty} />}
       renderItem={renderRow}
+      joinOneAFrame
     />
   );
 }
