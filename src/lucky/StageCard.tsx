@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppImage } from '../core/controls/AppImage';
 import { AppText } from '../core/controls/AppText';
+import { AssetImage } from '../core/controls/AssetImage';
 import { SkeletonBox } from '../core/controls/SkeletonBox';
 import { translate, translateWithArgs } from '../core/i18n/translate';
 import { debugLog } from '../core/logger';
@@ -73,7 +73,7 @@ export const StageCard = memo(function StageCard({
       style={cardSize === 'lg' ? styles.lgCard : styles.card}
       testID="stage-card"
     >
-      <AppImage source={LuckyImages.cardBackground} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <AssetImage source={LuckyImages.cardBackground} contentFit="fill" style={StyleSheet.absoluteFill} />
       <DrawCountdownChip drawTime={stage.drawTime} onEnd={onEnd} style={styles.chip} restart={generation} />
       <StageCardDetails stage={stage} joinable={joinable} />
     </Pressable>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
-import { AppImage } from '../core/controls/AppImage';
 import { AppText } from '../core/controls/AppText';
+import { AssetImage } from '../core/controls/AssetImage';
 import { CoinAmount } from '../core/controls/CoinAmount';
 import { AppImages } from '../core/controls/images';
 import { NetworkImageBox } from '../core/controls/NetworkImageBox';
@@ -41,7 +41,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
   };
   const card = (
     <View style={[styles.card, sizes.card, { width: s(100), height: s(promotion ? 167 : 137) }]}>
-      <AppImage
+      <AssetImage
         source={AppImages[promotion ? 'assets/images/rovoZor_bg.png' : 'assets/images/rovoZor_bg_sm.png']}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
@@ -51,7 +51,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
         <View style={[styles.label, sizes.label]}>
           {box.discountRate != null && (
             <>
-              <AppImage
+              <AssetImage
                 source={AppImages['assets/images/rovoZorLabel.png']}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
