@@ -34,6 +34,11 @@ export type RefreshableListProps<T> = Omit<FlatListProps<T>, Handled> &
      * are the list's pages (rows of cards) are those `isPageItem` accepts, all when it is absent.
      */
     joinOneAFrame?: boolean | { isPageItem: (item: T) => boolean };
+    /**
+     * Cells render again only when their item, `renderItem` or `extraData` change (the list's own
+     * memo of its item renderer); without it every render of the list renders every cell.
+     */
+    strictMode?: boolean;
   };
 
 /**
@@ -55,6 +60,7 @@ export function RefreshableList<T>({
   onLayout,
   onContentSizeChange,
   joinOneAFrame = false,
+  strictMode = false,
   ...list
 }: RefreshableListProps<T>) {
   const state = useRefreshable(
@@ -72,6 +78,8 @@ export function RefreshableList<T>({
       <FlatList
         {...list}
         data={list.data == null ? list.data : data}
+        // The FlatList takes it, although its type does not name it.
+        {...(strictMode ? STRICT_MODE : null)}
         refreshControl={
           onRefresh ? (
             <RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} tintColor="#FFFFFF" />
@@ -114,6 +122,7 @@ export function RefreshableList<T>({
 }
 
 const NO_ITEMS: readonly never[] = [];
+const STRICT_MODE: object = { strictMode: true };
 const indexKey = (_item: unknown, index: number) => String(index);
 
 export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> &

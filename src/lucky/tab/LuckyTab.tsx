@@ -66,6 +66,7 @@ function LuckyTabBody({ tab }: { tab: LuckyTabStore }) {
       ListHeaderComponent={<LuckyTabHeader tab={tab} version={tab.getVersion()} empty={paging.isEmpty} />}
       renderItem={renderRow}
       joinOneAFrame
+      strictMode
     />
   );
 }

@@ -249,6 +249,7 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         windowSize={7}
         contentContainerStyle={{ paddingBottom: s(10) }}
         joinOneAFrame={JOINS}
+        strictMode
       />
     </KeepAliveWrapper>
   );
