@@ -131,3 +131,21 @@ export function setScreenWidth(width: number): void {
 
 /** A design size for the 375-wide screen, scaled to this screen: s(16). */
 export const s = (value: number): number => value * AppStyles.screenScale;
+
+/**
+ * Styles made of design sizes, made once for each screen scale: a render that asks for them again
+ * gets the same objects back (on web, styles made with `StyleSheet.create` become class names once
+ * instead of inline styles resolved at every render). `const sized = scaledStyles(() =>
+ * StyleSheet.create({ card: { width: s(100) } }))`, then `sized().card` in the render.
+ */
+export function scaledStyles<T>(make: () => T): () => T {
+  let madeFor = Number.NaN;
+  let made: T | undefined;
+  return () => {
+    if (made === undefined || madeFor !== AppStyles.screenScale) {
+      madeFor = AppStyles.screenScale;
+      made = make();
+    }
+    return made;
+  };
+}

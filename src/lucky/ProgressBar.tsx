@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { AppImage } from '../core/controls/AppImage';
+import { AssetImage } from '../core/controls/AssetImage';
 import { type Insets, marginStyle } from '../core/controls/insets';
 import { s } from '../core/styles';
 import { LuckyImages } from './luckyImages';
@@ -49,7 +49,7 @@ export function ProgressBar({ height, margin, percent, radius }: ProgressBarProp
         style={[styles.fill, { width: fillWidth, height: s(height - 4), borderRadius: s(radius) }]}
         testID="progress-fill"
       >
-        <AppImage
+        <AssetImage
           source={LuckyImages.progressFill}
           contentFit="cover"
           style={{ width: '100%', height: s(height - 2) }}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
-import { AppImage } from '../core/controls/AppImage';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../core/controls/AppText';
+import { AssetImage } from '../core/controls/AssetImage';
 import { CoinAmount } from '../core/controls/CoinAmount';
 import { AppImages } from '../core/controls/images';
 import { NetworkImageBox } from '../core/controls/NetworkImageBox';
@@ -8,7 +8,7 @@ import { SkeletonBox } from '../core/controls/SkeletonBox';
 import { translateWithArgs } from '../core/i18n/translate';
 import { useLocale } from '../core/notifiers';
 import { openLink } from '../core/openLink';
-import { s } from '../core/styles';
+import { s, scaledStyles } from '../core/styles';
 import type { BoxModel } from './models/BoxModel';
 
 /** "promotion": the large card of the box grids; any other text ("normal"): the small card. */
@@ -25,6 +25,7 @@ export type BoxCardProps = {
 const EMPTY_IMAGE = 'assets/images/rovoZor_empty.png';
 const PRICE_ORANGE = '#FF6600';
 const LIST_PRICE_RED = '#F44336';
+const RIPPLE = { color: '#FFFFFF22', foreground: true };
 
 /**
  * The card of one box. A tap on a card that is not read-only opens the box's detail page. Fields the
@@ -40,8 +41,8 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
     void openLink(`/zumb?id=${box.id}`);
   };
   const card = (
-    <View style={[styles.card, sizes.card, { width: s(100), height: s(promotion ? 167 : 137) }]}>
-      <AppImage
+    <View style={[styles.card, sizes.card, promotion ? sizes.promotionCard : sizes.smallCard]}>
+      <AssetImage
         source={AppImages[promotion ? 'assets/images/rovoZor_bg.png' : 'assets/images/rovoZor_bg_sm.png']}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
@@ -51,7 +52,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
         <View style={[styles.label, sizes.label]}>
           {box.discountRate != null && (
             <>
-              <AppImage
+              <AssetImage
                 source={AppImages['assets/images/rovoZorLabel.png']}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
@@ -82,7 +83,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
           {box.boxName}
         </AppText>
       )}
-      <View style={[styles.full, { marginTop: s(2) }]}>
+      <View style={[styles.full, sizes.priceRow]}>
         <CoinAmount amount={box.curBoxAmount} iconSize={10} rowSize="max" textStyle={sizes.price} />
       </View>
       {promotion && (
@@ -108,12 +109,7 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
   );
   if (!canOpen) return <View testID={testID}>{card}</View>;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={open}
-      android_ripple={{ color: '#FFFFFF22', foreground: true }}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={open} android_ripple={RIPPLE}>
       {card}
     </Pressable>
   );
@@ -157,9 +153,11 @@ const styles = StyleSheet.create({
 });
 
 /** Sizes go through the screen scale of the moment they are drawn. */
-function sized() {
-  return {
-    card: { paddingHorizontal: s(7), paddingBottom: s(4) },
+const sized = scaledStyles(() =>
+  StyleSheet.create({
+    card: { paddingHorizontal: s(7), paddingBottom: s(4), width: s(100) },
+    promotionCard: { height: s(167) },
+    smallCard: { height: s(137) },
     label: { width: s(72), height: s(16) },
     discount: {
       color: '#FFFFFF',
@@ -170,8 +168,9 @@ function sized() {
     },
     image: { height: s(75), minHeight: s(50), marginTop: s(3), marginHorizontal: s(2), marginBottom: s(2) },
     name: { color: '#FFFFFF', fontSize: s(14) },
+    priceRow: { marginTop: s(2) },
     price: { color: PRICE_ORANGE, fontSize: s(14), fontWeight: '700', fontStyle: 'italic' },
     listPrice: { color: LIST_PRICE_RED, fontSize: s(10), textDecorationLine: 'line-through' },
     bottom: { color: '#FFFFFF', fontSize: s(10), lineHeight: s(10) },
-  } as const satisfies Record<string, ViewStyle | TextStyle>;
-}
+  }),
+);

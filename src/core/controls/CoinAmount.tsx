@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AppStyles, s } from '../styles';
-import { AppImage } from './AppImage';
 import { AppText } from './AppText';
+import { AssetImage } from './AssetImage';
 import { AppImages } from './images';
 
 export type CoinAmountProps = {
@@ -41,7 +41,7 @@ export function CoinAmount({
     >
       {leading}
       <View style={styles.row}>
-        <AppImage
+        <AssetImage
           source={AppImages['assets/images/coin.png']}
           contentFit="contain"
           style={{ width: iconSize + 5, height: iconSize }}

@@ -41,3 +41,38 @@ test('an unusable address shows the error asset without loading', () => {
     AppImages['assets/images/img_placeholder.png'],
   ]);
 });
+
+describe('in the browser', () => {
+  const { NetworkPicture } =
+    jest.requireActual<typeof import('./NetworkPicture.web')>('./NetworkPicture.web');
+
+  test.each(['contain', 'cover', 'scale-down'] as const)(
+    'the picture is one image element fitted by "%s", loaded lazily; a failure is reported',
+    (fit) => {
+      const onError = jest.fn();
+      render(
+        <NetworkPicture
+          uri="https://cdn.example.com/a.png"
+          fit={fit}
+          alt="Caja"
+          onError={onError}
+          testID="p"
+        />,
+      );
+      const image = screen.UNSAFE_getByType('img' as never);
+      expect(image.props).toMatchObject({
+        src: 'https://cdn.example.com/a.png',
+        alt: 'Caja',
+        loading: 'lazy',
+      });
+      expect(image.props.style).toMatchObject({ objectFit: fit, width: '100%', height: '100%' });
+      fireEvent(image, 'error');
+      expect(onError).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a decorative picture has an empty text alternative', () => {
+    render(<NetworkPicture uri="https://cdn.example.com/a.png" fit="cover" onError={() => {}} testID="p" />);
+    expect(screen.UNSAFE_getByType('img' as never).props.alt).toBe('');
+  });
+});

@@ -4,6 +4,7 @@ import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { s } from '../styles';
 import { AppImage } from './AppImage';
 import { assetImage } from './images';
+import { NetworkPicture } from './NetworkPicture';
 
 export type NetworkImageBoxProps = {
   url: string;
@@ -68,16 +69,7 @@ export function NetworkImageBox({
           />
         )
       ) : (
-        <AppImage
-          testID={testID}
-          alt={alt}
-          source={{ uri: address }}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          transition={0}
-          onError={onError}
-          style={StyleSheet.absoluteFill}
-        />
+        <NetworkPicture testID={testID} alt={alt} uri={address} fit={fit} onError={onError} />
       )}
     </View>
   );

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { RefreshFooter, RefreshHeader } from './RefreshIndicators';
+import { useJoiningItems } from './useJoiningItems';
 import { type RefreshableOptions, useRefreshable } from './useRefreshable';
 
 type Slot = ComponentType | ReactElement | null | undefined;
@@ -28,6 +29,16 @@ export type RefreshableListProps<T> = Omit<FlatListProps<T>, Handled> &
     /** Where the header's text stands. */
     headerAlign?: 'center' | 'end';
     ref?: Ref<FlatList<T>>;
+    /**
+     * Items that join the end of the list come one a frame (see `useJoiningItems`); the items that
+     * are the list's pages (rows of cards) are those `isPageItem` accepts, all when it is absent.
+     */
+    joinOneAFrame?: boolean | { isPageItem: (item: T) => boolean };
+    /**
+     * Cells render again only when their item, `renderItem` or `extraData` change (the list's own
+     * memo of its item renderer); without it every render of the list renders every cell.
+     */
+    strictMode?: boolean;
   };
 
 /**
@@ -48,16 +59,27 @@ export function RefreshableList<T>({
   onScrollBeginDrag,
   onLayout,
   onContentSizeChange,
+  joinOneAFrame = false,
+  strictMode = false,
   ...list
 }: RefreshableListProps<T>) {
   const state = useRefreshable(
     { onRefresh, onLoadMore, paging, controller } as RefreshableOptions,
     (list.data?.length ?? 0) > 0,
   );
+  const data = useJoiningItems((list.data ?? NO_ITEMS) as readonly T[], {
+    keyOf: list.keyExtractor ?? indexKey,
+    paging,
+    enabled: joinOneAFrame !== false,
+    isPageItem: typeof joinOneAFrame === 'object' ? joinOneAFrame.isPageItem : undefined,
+  });
   return (
     <View style={styles.fill} {...state.webPull}>
       <FlatList
         {...list}
+        data={list.data == null ? list.data : data}
+        // The FlatList takes it, although its type does not name it.
+        {...(strictMode ? STRICT_MODE : null)}
         refreshControl={
           onRefresh ? (
             <RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} tintColor="#FFFFFF" />
@@ -98,6 +120,10 @@ export function RefreshableList<T>({
     </View>
   );
 }
+
+const NO_ITEMS: readonly never[] = [];
+const STRICT_MODE: object = { strictMode: true };
+const indexKey = (_item: unknown, index: number) => String(index);
 
 export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> &
   RefreshableOptions & { headerAlign?: 'center' | 'end'; children?: ReactNode };

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { EventBusKey } from '../../core/eventBus';
 import { setDebugLogEnabled } from '../../core/logger';
@@ -139,4 +139,62 @@ test('a "tabRefresh" for its own index shows the stages of the new reply; anothe
   await act(async () => AppGlobals.eventBus.emitEvent(EventBusKey.tabRefresh, { index: 1, name: 'STAGE' }));
   expect(await screen.findByText('Etapa 9')).toBeTruthy();
   expect(screen.queryByText('Etapa 1')).toBeNull();
+});
+
+describe('a page of stages that joins the tab', () => {
+  const SECOND = 1000;
+  const countdownOf = (card: ReturnType<typeof cards>[number]) =>
+    within(card).getByText(/^开奖倒计时: /).props.children as string;
+  /** Seven stages: page 1 holds six, the seventh joins with page 2. */
+  const seven = (first: Record<string, unknown> = {}) => {
+    recommended = [stage(1, first), ...[2, 3, 4, 5, 6, 7].map((id) => stage(id))];
+  };
+  const join = async () => {
+    await act(async () => fireEvent(screen.getByTestId('lucky-tab-list'), 'onEndReached'));
+    await screen.findByText('Etapa 7');
+  };
+
+  beforeEach(() => jest.useFakeTimers({ now: 1_750_000_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  test('leaves the cards already shown in place and adds its own', async () => {
+    seven();
+    await openTab();
+    const before = cards();
+    expect(before).toHaveLength(6);
+    await join();
+    const after = cards();
+    expect(after).toHaveLength(7);
+    for (const [i, card] of before.entries()) expect(after[i]).toBe(card);
+  });
+
+  test('starts every card over, as a card made anew: the countdown counts again from now', async () => {
+    seven({ drawTime: Date.now() + 10 * SECOND + 500 });
+    await openTab();
+    expect(countdownOf(cards()[0])).toBe('开奖倒计时: 00:10');
+    // 0.7 s into the second: the card shown since then still counts its own ticks.
+    await act(async () => {
+      jest.advanceTimersByTime(700);
+    });
+    expect(countdownOf(cards()[0])).toBe('开奖倒计时: 00:10');
+    await join();
+    expect(countdownOf(cards()[0])).toBe('开奖倒计时: 00:09');
+  });
+
+  test('a card whose draw began stays closed through the rebuild; a refresh brings the stage back', async () => {
+    seven({ drawTime: Date.now() + SECOND });
+    await openTab();
+    await act(async () => {
+      jest.advanceTimersByTime(2 * SECOND + 500);
+    });
+    expect(cards()[0].props.accessibilityState).toMatchObject({ disabled: true });
+    await join();
+    expect(cards()[0].props.accessibilityState).toMatchObject({ disabled: true });
+    expect(countdownOf(cards()[0])).toBe('开奖倒计时: 00:00');
+
+    seven({ drawTime: Date.now() + 60 * SECOND + 500 });
+    await act(async () => AppGlobals.eventBus.emitEvent(EventBusKey.tabRefresh, { index: LUCKY_INDEX }));
+    await waitFor(() => expect(countdownOf(cards()[0])).toBe('开奖倒计时: 01:00'));
+    expect(cards()[0].props.accessibilityState).toMatchObject({ disabled: false });
+  });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BannerCarousel } from '../../core/banner/BannerCarousel';
 import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
@@ -11,7 +12,7 @@ import { translate } from '../../core/i18n/translate';
 import { useLocale } from '../../core/notifiers';
 import { usePagingState } from '../../core/paging';
 import { RefreshableList } from '../../core/refresh';
-import { AppStyles, s } from '../../core/styles';
+import { AppStyles, s, scaledStyles } from '../../core/styles';
 import { LuckyMarquee } from '../LuckyMarquee';
 import type { GridNavModel } from '../models/GridNavModel';
 import type { StageModel } from '../models/StageModel';
@@ -40,17 +41,18 @@ export function LuckyTab({ tabIndex }: LuckyTabProps) {
 const columnsAcross = (): number =>
   Math.max(1, Math.floor((AppStyles.screenWidth - s(GAP)) / (s(stageCardWidth('normal')) + s(GAP))));
 
-type CardRow = { key: string; stages: StageModel[] };
+type CardRow = { key: string; generation: string; stages: StageModel[] };
 
 function LuckyTabBody({ tab }: { tab: LuckyTabStore }) {
   const paging = usePagingState(tab.stages);
   const columns = columnsAcross();
-  // A new identity for every card at every build: a rebuilt tab shows each stage afresh.
-  const build = `${tab.getVersion()}-${tab.stages.version}`;
+  // Every build of the tab starts every card over, as a card made anew would (see StageCard's
+  // generation); the cards themselves stay in place, so a page that joins adds only its own.
+  const generation = `${tab.getVersion()}-${tab.stages.version}`;
   const rows: CardRow[] = [];
   if (!tab.skeleton && !paging.isEmpty) {
     for (let i = 0; i < paging.list.length; i += columns)
-      rows.push({ key: `${build}-${i}`, stages: paging.list.slice(i, i + columns) as StageModel[] });
+      rows.push({ key: `row-${i}`, generation, stages: paging.list.slice(i, i + columns) as StageModel[] });
   }
   return (
     <RefreshableList
@@ -61,20 +63,34 @@ function LuckyTabBody({ tab }: { tab: LuckyTabStore }) {
       paging={tab.stages}
       controller={tab.refreshController}
       testID="lucky-tab-list"
-      ListHeaderComponent={<LuckyTabHeader tab={tab} empty={paging.isEmpty} />}
-      renderItem={({ item }) => (
-        <View style={[styles.row, { gap: s(GAP), marginBottom: s(GAP) }]}>
-          {item.stages.map((stage, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the row's key is new at every build
-            <StageCard key={`${item.key}-${i}`} stage={stage} />
-          ))}
-        </View>
-      )}
+      ListHeaderComponent={<LuckyTabHeader tab={tab} version={tab.getVersion()} empty={paging.isEmpty} />}
+      renderItem={renderRow}
+      joinOneAFrame
+      strictMode
     />
   );
 }
 
-function LuckyTabHeader({ tab, empty }: { tab: LuckyTabStore; empty: boolean }) {
+const renderRow = ({ item }: { item: CardRow }) => (
+  <View style={[styles.row, sized().row]}>
+    {item.stages.map((stage, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: a card is its place in the row
+      <StageCard key={i} stage={stage} generation={item.generation} />
+    ))}
+  </View>
+);
+
+const sized = scaledStyles(() => StyleSheet.create({ row: { gap: s(GAP), marginBottom: s(GAP) } }));
+
+/** Rebuilt with the tab (its `version`), not with each page of stages that joins. */
+const LuckyTabHeader = memo(function LuckyTabHeader({
+  tab,
+  empty,
+}: {
+  tab: LuckyTabStore;
+  version: number;
+  empty: boolean;
+}) {
   useLocale();
   return (
     <View style={{ paddingHorizontal: s(12), paddingTop: s(8) }}>
@@ -107,7 +123,7 @@ function LuckyTabHeader({ tab, empty }: { tab: LuckyTabStore; empty: boolean }) 
       )}
     </View>
   );
-}
+});
 
 function GridNavRow({ items }: { items: GridNavModel[] }) {
   return (

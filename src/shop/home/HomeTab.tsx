@@ -100,10 +100,10 @@ function useShownPaging(store: BoxPagingStore | undefined): PagingState<BoxModel
 
 type GridMetrics = { cellWidth: number; cellHeight: number; gap: number; side: number };
 
-function gridMetrics(): GridMetrics {
+function gridMetrics(screenWidth: number): GridMetrics {
   const side = s(13);
   const gap = s(10);
-  const cellWidth = (AppStyles.screenWidth - 2 * side - (COLUMNS - 1) * gap) / COLUMNS;
+  const cellWidth = (screenWidth - 2 * side - (COLUMNS - 1) * gap) / COLUMNS;
   // Cells keep the card's shape, and are never lower than the card itself.
   return { cellWidth, cellHeight: Math.max((cellWidth * 167) / 110, s(167)), gap, side };
 }
@@ -129,7 +129,8 @@ function HomeBody({ home }: { home: HomeTabModel }) {
   const shownKey = useRef(shownType.boxType);
 
   const rows = useMemo(() => homeRows(home.refreshing, paging), [home.refreshing, paging]);
-  const metrics = gridMetrics();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the app frame sets the screen's width
+  const metrics = useMemo(() => gridMetrics(AppStyles.screenWidth), [AppStyles.screenWidth]);
 
   // A refresh brings new grids: their places start at the top.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the paging map is replaced by each refresh
@@ -191,31 +192,39 @@ function HomeBody({ home }: { home: HomeTabModel }) {
     [controller, controller?.index, pinnedAt, home.boxTypes],
   );
 
-  const renderItem = ({ item }: { item: HomeRow }) => {
-    switch (item.kind) {
-      case 'tabs':
-        return (
-          <CategoryRow
-            boxTypes={home.boxTypes}
-            index={controller?.index ?? 0}
-            position={controller?.position ?? ZERO}
-            onSelect={home.selectCategory}
-            scrollY={scrollY}
-            pinnedAt={pinnedAt}
-          />
-        );
-      case 'empty':
-        return (
-          <View style={{ paddingTop: s(10) }}>
-            <EmptyView />
-          </View>
-        );
-      case 'placeholders':
-        return <PlaceholderRow count={item.count} metrics={metrics} />;
-      case 'boxes':
-        return <BoxRow boxes={item.boxes} metrics={metrics} />;
-    }
-  };
+  // The same renderer while the tab row and the grid's sizes stay, so that rows that join render
+  // alone instead of every row the list holds with them.
+  const selectCategory = home.selectCategory;
+  const boxTypes = home.boxTypes;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the controller's index changes in place; `cellInputs` follows it
+  const renderItem = useCallback(
+    ({ item }: { item: HomeRow }) => {
+      switch (item.kind) {
+        case 'tabs':
+          return (
+            <CategoryRow
+              boxTypes={boxTypes}
+              index={controller?.index ?? 0}
+              position={controller?.position ?? ZERO}
+              onSelect={selectCategory}
+              scrollY={scrollY}
+              pinnedAt={pinnedAt}
+            />
+          );
+        case 'empty':
+          return (
+            <View style={{ paddingTop: s(10) }}>
+              <EmptyView />
+            </View>
+          );
+        case 'placeholders':
+          return <PlaceholderRow count={item.count} metrics={metrics} />;
+        case 'boxes':
+          return <BoxRow boxes={item.boxes} metrics={metrics} />;
+      }
+    },
+    [cellInputs, boxTypes, controller, selectCategory, scrollY, pinnedAt, metrics],
+  );
 
   return (
     <KeepAliveWrapper>
@@ -239,11 +248,15 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         maxToRenderPerBatch={6}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: s(10) }}
+        joinOneAFrame={JOINS}
+        strictMode
       />
     </KeepAliveWrapper>
   );
 }
 
+/** Rows of boxes that join the grid come one a frame; the tab row and placeholders never join. */
+const JOINS = { isPageItem: (row: HomeRow) => row.kind === 'boxes' };
 // The list counts its header as the first child: the tab row, the first item, is the second.
 const STICKY = [1];
 /**

@@ -200,11 +200,8 @@ export class HomeTabModel extends PageStore {
   async loadNextHomeBoxPage(boxType = this.selectedType): Promise<LoadResult> {
     const store = this.homePaging.get(boxType);
     if (!store) return undefined;
-    try {
-      return await store.loadNextPage();
-    } finally {
-      this.notify();
-    }
+    // The grid follows its paging store and rebuilds with each page; the rest of the tab stays.
+    return store.loadNextPage();
   }
 
   /**
