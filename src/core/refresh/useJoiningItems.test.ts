@@ -71,3 +71,23 @@ test('a list that does not ask for it shows every row at once', () => {
   rerender({ items: page2 });
   expect(result.current).toBe(page2);
 });
+
+test('a page that comes in the frame a row joins still has every row join', () => {
+  const paging = { reloads: 0 };
+  const page3 = [...page2, row('r4')];
+  const { result, rerender } = renderHook(
+    ({ items }: { items: Row[] }) => useJoiningItems(items, { keyOf, paging, isPageItem }),
+    { initialProps: { items: page1 } },
+  );
+  rerender({ items: page2 });
+  // One row joins and the next page lands in the same render: as many rows wait as before.
+  act(() => {
+    jest.advanceTimersByTime(17);
+    rerender({ items: page3 });
+  });
+  for (let frame = 0; frame < 5; frame += 1)
+    act(() => {
+      jest.advanceTimersByTime(17);
+    });
+  expect(result.current.map(keyOf).join(' ')).toBe('tabs r0 r1 r2 r3 r4');
+});

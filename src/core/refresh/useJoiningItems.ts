@@ -56,14 +56,17 @@ export function useJoiningItems<T>(
   }
 
   const waiting = joins ? keys.length - current.keys.length : 0;
+  const count = current.keys.length;
+  // Follows what is shown as well as what waits: a row that joins in the render in which another
+  // page lands leaves as many rows waiting as before, and the next frame must still come.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: count schedules the next frame
   useEffect(() => {
     if (waiting === 0) return;
     const frame = requestAnimationFrame(() =>
       setShown((last) => ({ ...last, keys: latestKeys.current.slice(0, last.keys.length + 1) })),
     );
     return () => cancelAnimationFrame(frame);
-  }, [waiting]);
+  }, [waiting, count]);
 
-  const count = current.keys.length;
   return !enabled || count === items.length ? items : items.slice(0, count);
 }
