@@ -110,7 +110,9 @@ function Pill({
 
 function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage: StageModel }) {
   useLocale();
+  // Each is worked out from the share price once per build (the amount is an exact decimal product).
   const amountText = page.amountText;
+  const canBuy = page.canBuy;
   const limits = stepperLimitsOf(stage);
   return (
     <View style={{ paddingBottom: s(24) }} testID="stage-detail">
@@ -207,18 +209,18 @@ function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage
       <View style={[styles.centred, { marginTop: s(20) }]}>
         <LoginGate intercept onSignedIn={onRefreshBalance} testID="stage-buy-gate">
           <GatedPressable
-            onPress={page.canBuy ? page.openStagePayment : undefined}
-            disabled={!page.canBuy}
+            onPress={canBuy ? page.openStagePayment : undefined}
+            disabled={!canBuy}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !page.canBuy }}
-            aria-disabled={!page.canBuy}
+            accessibilityState={{ disabled: !canBuy }}
+            aria-disabled={!canBuy}
             style={[
               styles.buy,
               {
                 width: s(327),
                 height: s(50),
                 borderRadius: s(25),
-                backgroundColor: page.canBuy ? AppColors.orange : DIMMED_ORANGE,
+                backgroundColor: canBuy ? AppColors.orange : DIMMED_ORANGE,
               },
             ]}
             testID="stage-buy"
