@@ -93,7 +93,7 @@ describe('preloadInBackground', () => {
     expect(order).toEqual(['a', 'b', 'c', 'd']);
   });
 
-  test("warms a page up after its code has come, at an idle time, and only then loads the next page's code", async () => {
+  test("warms a page up as soon as its code has come, and only then loads the next page's code", async () => {
     const order: string[] = [];
     let idle: (() => void)[] = [];
     const page = (name: string) => ({
@@ -115,9 +115,7 @@ describe('preloadInBackground', () => {
     };
     await act(async () => jest.advanceTimersByTime(PRELOAD_AFTER_MS));
     await runIdle();
-    expect(order).toEqual(['load a']);
-    await runIdle();
-    expect(order).toEqual(['load a', 'warm a', 'load b']);
+    expect(order).toEqual(['load a', 'warm a']);
     await runIdle();
     expect(order).toEqual(['load a', 'warm a', 'load b', 'warm b']);
   });

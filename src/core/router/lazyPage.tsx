@@ -154,7 +154,8 @@ const nextIdle: IdleScheduler = (callback) => {
 /**
  * Loads the given pages' code in the background, one page at a time whenever the app is idle,
  * beginning `PRELOAD_AFTER_MS` after the call, so that none of them waits for its code when first
- * opened; a page with warm-up views runs them once, at the next idle time after its code. Gives back a cancel for pages not yet begun. A page whose code fails to load is left to
+ * opened; a page with warm-up views runs them once as soon as its code is there. Gives back a
+ * cancel for pages not yet begun. A page whose code fails to load is left to
  * its first opening, which shows the failure.
  */
 export function preloadInBackground(
@@ -167,10 +168,13 @@ export function preloadInBackground(
     if (cancelled || next >= pages.length) return;
     const page = pages[next];
     next += 1;
-    page.preload().then(
-      () => schedule(() => (page.warmUp?.() ?? Promise.resolve()).then(loadNext)),
-      () => schedule(loadNext),
-    );
+    page
+      .preload()
+      .then(() => page.warmUp?.())
+      .then(
+        () => schedule(loadNext),
+        () => schedule(loadNext),
+      );
   };
   const timer = setTimeout(() => schedule(loadNext), PRELOAD_AFTER_MS);
   return () => {
