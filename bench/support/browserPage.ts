@@ -27,8 +27,9 @@ export async function openThrottledPage(
 
 /**
  * A page script (a text, so the test transform adds nothing the page lacks) that writes to
- * `window.__shownAt` the time, on the page's clock (0 = navigation start), of the first frame
- * in which an element matching `selector` is in view, and collects the long tasks (over 50 ms)
+ * `window.__shownAt` the time, on the page's clock (0 = navigation start), at which the callbacks
+ * of the first frame in which an element matching `selector` is in view run (not that frame's start
+ * time, which a busy page can leave far behind: the task that renders the element may run between), and collects the long tasks (over 50 ms)
  * from the start in `window.__longTasks` as [start, duration] pairs.
  */
 export function shownProbe(selector: string): string {
@@ -43,10 +44,10 @@ export function shownProbe(selector: string): string {
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
         box.right > 0 && box.left < innerWidth;
     };
-    const frame = (now) => {
+    const frame = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (element && inView(element)) {
-        window.__shownAt = now;
+        window.__shownAt = performance.now();
         return;
       }
       requestAnimationFrame(frame);

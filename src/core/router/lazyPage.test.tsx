@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { lazyPage, PRELOAD_AFTER_MS, preloadInBackground } from './lazyPage';
+import { onPhone } from '../../test/phone';
+import { lazyPage, type OpeningPage, PRELOAD_AFTER_MS, preloadInBackground } from './lazyPage';
 
 jest.mock('./ErrorPage', () => {
   const { View: Plain } = jest.requireActual('react-native');
@@ -43,6 +44,22 @@ describe('lazyPage', () => {
   });
 });
 
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  onPhone(os);
+
+  test("a page's warm-up makes and renders nothing and ends at once", async () => {
+    const views = jest.fn(() => <Plain name="warm" />);
+    const Warmed: OpeningPage<{ name: string }> = Object.assign(
+      ({ name }: { name: string }) => <Plain name={name} />,
+      { warmUpViews: views },
+    );
+    const Page = lazyPage(async () => Warmed);
+    await Page.preload();
+    await expect(Page.warmUp()).resolves.toBeUndefined();
+    expect(views).not.toHaveBeenCalled();
+  });
+});
+
 describe('preloadInBackground', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -74,5 +91,32 @@ describe('preloadInBackground', () => {
     await act(async () => {});
     (queued as unknown as () => void)();
     expect(order).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  test("warms a page up as soon as its code has come, and only then loads the next page's code", async () => {
+    const order: string[] = [];
+    let idle: (() => void)[] = [];
+    const page = (name: string) => ({
+      preload: async () => {
+        order.push(`load ${name}`);
+      },
+      warmUp: async () => {
+        order.push(`warm ${name}`);
+      },
+    });
+    preloadInBackground([page('a'), page('b')], (run) => {
+      idle.push(run);
+    });
+    const runIdle = async () => {
+      const queued = idle;
+      idle = [];
+      for (const run of queued) run();
+      await act(async () => {});
+    };
+    await act(async () => jest.advanceTimersByTime(PRELOAD_AFTER_MS));
+    await runIdle();
+    expect(order).toEqual(['load a', 'warm a']);
+    await runIdle();
+    expect(order).toEqual(['load a', 'warm a', 'load b', 'warm b']);
   });
 });

@@ -1,19 +1,24 @@
-import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { Component, type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../logger';
 import { AppColors } from '../styles';
 import { whenIdle } from '../whenIdle';
 import { ErrorPage } from './ErrorPage';
 import type { RouteArgs } from './routeTable';
+import { warmUpRender } from './warmUp';
 
 export type PreloadablePage = {
   /** Starts loading the page's code now, before the page first opens. */
   preload(): Promise<unknown>;
+  /** Once its code is there: runs the page's views once, unseen, where the platform gains from it. */
+  warmUp?(): Promise<void>;
 };
 
 /** A page that can start its state as its route opens, before it first renders. */
 export type OpeningPage<P extends object> = ComponentType<P> & {
   openState?: (args: RouteArgs, key: string) => void;
+  /** The page's views with sample data and no requests, to run once before its first opening. */
+  warmUpViews?: () => ReactElement;
 };
 
 export type LazyPage<P extends object> = ComponentType<P> &
@@ -23,6 +28,7 @@ export type LazyPage<P extends object> = ComponentType<P> &
      * code's loading (the page then starts its state when it mounts).
      */
     openState(args: RouteArgs, key: string): boolean;
+    warmUp(): Promise<void>;
   };
 
 /** A page whose code could not be loaded (a chunk lost on the way) shows the server-error page. */
@@ -115,7 +121,21 @@ export function lazyPage<P extends object>(load: () => Promise<OpeningPage<P>>):
     if (!loaded) loadOnce().catch(() => {});
     return false;
   };
-  return Object.assign(shown, { preload: loadOnce, openState });
+  let warmed = false;
+  const warmUp = (): Promise<void> => {
+    const views = loaded?.warmUpViews;
+    if (warmed || !views) return Promise.resolve();
+    warmed = true;
+    return new Promise((done) => {
+      try {
+        warmUpRender(views, done);
+      } catch (error) {
+        debugLog(`page warm-up:: ${String(error)}`);
+        done();
+      }
+    });
+  };
+  return Object.assign(shown, { preload: loadOnce, openState, warmUp });
 }
 
 /**
@@ -134,7 +154,8 @@ const nextIdle: IdleScheduler = (callback) => {
 /**
  * Loads the given pages' code in the background, one page at a time whenever the app is idle,
  * beginning `PRELOAD_AFTER_MS` after the call, so that none of them waits for its code when first
- * opened. Gives back a cancel for pages not yet begun. A page whose code fails to load is left to
+ * opened; a page with warm-up views runs them once as soon as its code is there. Gives back a
+ * cancel for pages not yet begun. A page whose code fails to load is left to
  * its first opening, which shows the failure.
  */
 export function preloadInBackground(
@@ -147,10 +168,13 @@ export function preloadInBackground(
     if (cancelled || next >= pages.length) return;
     const page = pages[next];
     next += 1;
-    page.preload().then(
-      () => schedule(loadNext),
-      () => schedule(loadNext),
-    );
+    page
+      .preload()
+      .then(() => page.warmUp?.())
+      .then(
+        () => schedule(loadNext),
+        () => schedule(loadNext),
+      );
   };
   const timer = setTimeout(() => schedule(loadNext), PRELOAD_AFTER_MS);
   return () => {

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { ApiFailure } from '../../core/api/envelope';
 import { apiAccountQueryInfo } from '../../core/balance/balanceApi';
@@ -163,4 +163,24 @@ test('an order refused for too few shares left: page and dialog then show, and t
   });
   expect(order).toHaveBeenCalledTimes(2);
   expect(order).toHaveBeenLastCalledWith({ stageId: 12, buyNum: 3 });
+});
+
+test('the views run ahead of the first opening show every part over a sample, with no request and no toast', async () => {
+  const warmUpViews = StageDetailPage.warmUpViews;
+  render(warmUpViews());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3500);
+  });
+  for (const part of [
+    'stage-detail-skeleton',
+    'stage-marquee',
+    'stage-countdown',
+    'stage-buy',
+    'buyer-row',
+  ]) {
+    expect(screen.queryAllByTestId(part).length).toBeGreaterThan(0);
+  }
+  expect(detail).not.toHaveBeenCalled();
+  expect(buyers).not.toHaveBeenCalled();
+  expect(overlayStore.state.toast).toBeNull();
 });

@@ -17,16 +17,16 @@ import { useCurrentUser, useLocale } from '../../core/notifiers';
 import { openLink } from '../../core/openLink';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { isEmptyOrNullText } from '../../core/text';
-import { BUYER_CAROUSEL_HEIGHT, BuyerCarousel } from '../BuyerCarousel';
+import { BUYER_CAROUSEL_HEIGHT, BuyerCarousel, groupInPairs } from '../BuyerCarousel';
 import { LuckyMarquee } from '../LuckyMarquee';
 import { LuckyImages } from '../luckyImages';
-import { type StageModel, StageStatus, soldPercent } from '../models/StageModel';
+import { type StageModel, StageStatus, soldPercent, stageFromJson } from '../models/StageModel';
 import { ProgressBar } from '../ProgressBar';
 import { ProductPicture, ProductValue, StageCountdownPill, StagePageBody } from '../StageParts';
 import { QuantityStepper } from './QuantityStepper';
 import {
   openStageDetailPageState,
-  type StageDetailPageStore,
+  StageDetailPageStore,
   stepperLimitsOf,
   useStageDetailPageState,
 } from './useStageDetailPageState';
@@ -62,6 +62,41 @@ export function StageDetailPage({ args }: StageDetailPageProps) {
 
 // Its route starts the stage's requests as it opens.
 StageDetailPage.openState = openStageDetailPageState;
+
+/** A stage on sale with a marquee and three buyers: every part of the page shows. */
+const warmUpStage = (): StageModel =>
+  stageFromJson({
+    id: 0,
+    stageStatus: StageStatus.waiting,
+    joinNum: 1,
+    totalNum: 2,
+    residueNum: 1,
+    minBuyNum: 1,
+    maxBuyNum: 1,
+    drawTime: Date.now() + 86_400_000,
+    horseRace: ' ',
+    stageProductAmount: '1.00',
+    productName: '',
+    productImg1: '',
+    productImg2: '',
+    minJoinLimitStr: ' ',
+    stageName: '',
+    singleAmount: '1.00',
+  });
+
+/** The skeleton and the content over a sample stage, from a store that sends no request. */
+StageDetailPage.warmUpViews = () => {
+  const page = new StageDetailPageStore('');
+  page.stage = warmUpStage();
+  page.shareCount = 1;
+  page.buyerGroups = groupInPairs(['a', 'b', 'c'].map((userFlag) => ({ userFlag, userBuyNum: 1 })));
+  return (
+    <>
+      <StageDetailSkeleton />
+      <StageDetailContent page={page} stage={page.stage} />
+    </>
+  );
+};
 
 const open = (link: string) => () => {
   openLink(link).catch((error: unknown) => debugLog(`stage detail link:: ${String(error)}`));
@@ -110,7 +145,9 @@ function Pill({
 
 function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage: StageModel }) {
   useLocale();
+  // Each is worked out from the share price once per build (the amount is an exact decimal product).
   const amountText = page.amountText;
+  const canBuy = page.canBuy;
   const limits = stepperLimitsOf(stage);
   return (
     <View style={{ paddingBottom: s(24) }} testID="stage-detail">
@@ -207,18 +244,18 @@ function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage
       <View style={[styles.centred, { marginTop: s(20) }]}>
         <LoginGate intercept onSignedIn={onRefreshBalance} testID="stage-buy-gate">
           <GatedPressable
-            onPress={page.canBuy ? page.openStagePayment : undefined}
-            disabled={!page.canBuy}
+            onPress={canBuy ? page.openStagePayment : undefined}
+            disabled={!canBuy}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !page.canBuy }}
-            aria-disabled={!page.canBuy}
+            accessibilityState={{ disabled: !canBuy }}
+            aria-disabled={!canBuy}
             style={[
               styles.buy,
               {
                 width: s(327),
                 height: s(50),
                 borderRadius: s(25),
-                backgroundColor: page.canBuy ? AppColors.orange : DIMMED_ORANGE,
+                backgroundColor: canBuy ? AppColors.orange : DIMMED_ORANGE,
               },
             ]}
             testID="stage-buy"

@@ -218,3 +218,14 @@ test('an order reply without "orderNo" cannot be read; "startTime" may be absent
   expect(order.startTime).toBeUndefined();
   expect(() => boxOrderFromJson({ ...order, endTime: '20' })).toThrow();
 });
+
+test('the views run ahead of the first opening show the skeleton and every part over a sample, with no request', async () => {
+  const warmUpViews = BoxDetailPage.warmUpViews;
+  render(warmUpViews());
+  await act(async () => {});
+  for (const part of ['box-detail-header', 'box-buy', 'box-try-play', 'box-products-title', 'box-product']) {
+    expect(screen.queryAllByTestId(part).length).toBeGreaterThan(0);
+  }
+  expect(queryInfo).not.toHaveBeenCalled();
+  expect(tryPlayTimes).not.toHaveBeenCalled();
+});

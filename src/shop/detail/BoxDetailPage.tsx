@@ -20,10 +20,12 @@ import { isEmptyOrNullText } from '../../core/text';
 import { BoxCard } from '../BoxCard';
 import { type BoxModel, boxFromJson } from '../models/BoxModel';
 import type { ProductModel } from '../models/ProductModel';
+import { type BoxDetailModel, boxDetailFromJson } from './BoxDetailModel';
 import { boxPicture } from './buyBox';
 import { MarqueeLine } from './MarqueeLine';
 import {
   type BoxDetailPageState,
+  BoxDetailPageStore,
   openBoxDetailPageState,
   useBoxDetailPageState,
 } from './useBoxDetailPageState';
@@ -55,6 +57,44 @@ export function BoxDetailPage({ args }: BoxDetailPageProps) {
 
 // Its route starts the box's requests as it opens.
 BoxDetailPage.openState = openBoxDetailPageState;
+
+/** A box with its texts and three products: every part of the page shows. */
+const warmUpDetail = (): BoxDetailModel =>
+  boxDetailFromJson({
+    boxInfo: {
+      id: 0,
+      boxName: ' ',
+      curBoxAmount: '1.00',
+      originBoxAmount: '1.00',
+      mainDesc: ' ',
+      labelText: ' ',
+      labelBottomText: ' ',
+    },
+    productInfoList: [1, 2, 3].map((id) => ({
+      id,
+      productName: ' ',
+      productAmount: '1.00',
+      productCode: '',
+      countryCode: '',
+      productImg1: '',
+      productImg2: '',
+      inventory: 1,
+    })),
+  });
+
+/** The skeleton and the content over a sample box, from stores that send no request. */
+BoxDetailPage.warmUpViews = () => {
+  const loading = new BoxDetailPageStore('');
+  const loaded = new BoxDetailPageStore('');
+  loaded.detail = warmUpDetail();
+  loaded.loading = false;
+  return (
+    <>
+      <BoxDetailBody page={loading} />
+      <BoxDetailBody page={loaded} />
+    </>
+  );
+};
 
 function BoxDetailBody({ page }: { page: BoxDetailPageState }) {
   const products = page.detail?.productInfoList ?? [];
