@@ -98,14 +98,27 @@ function useShownPaging(store: BoxPagingStore | undefined): PagingState<BoxModel
   return useSyncExternalStore(subscribe, read, read);
 }
 
-type GridMetrics = { cellWidth: number; cellHeight: number; gap: number; side: number };
+type GridMetrics = {
+  cellWidth: number;
+  cellHeight: number;
+  gap: number;
+  side: number;
+  /** The row's and the cells' styles for these sizes, made once (class names on web, not inline styles). */
+  styles: { row: ViewStyle; cell: ViewStyle; next: ViewStyle };
+};
 
 function gridMetrics(screenWidth: number): GridMetrics {
   const side = s(13);
   const gap = s(10);
   const cellWidth = (screenWidth - 2 * side - (COLUMNS - 1) * gap) / COLUMNS;
   // Cells keep the card's shape, and are never lower than the card itself.
-  return { cellWidth, cellHeight: Math.max((cellWidth * 167) / 110, s(167)), gap, side };
+  const cellHeight = Math.max((cellWidth * 167) / 110, s(167));
+  const sized = StyleSheet.create({
+    row: { paddingHorizontal: side, paddingTop: gap },
+    cell: { width: cellWidth, height: cellHeight },
+    next: { marginLeft: gap },
+  });
+  return { cellWidth, cellHeight, gap, side, styles: sized };
 }
 
 /** The tab row and as many rows of cards as a screen can show: the first build makes only those. */
@@ -351,18 +364,12 @@ type RowProps<T> = { metrics: GridMetrics } & T;
 const BoxRow = memo(
   function BoxRow({ boxes, metrics }: RowProps<{ boxes: readonly BoxModel[] }>) {
     return (
-      <View
-        style={[styles.gridRow, { paddingHorizontal: metrics.side, paddingTop: metrics.gap }, webRowLayer]}
-      >
+      <View style={[styles.gridRow, metrics.styles.row, webRowLayer]}>
         {boxes.map((box, i) => (
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the row
             key={i}
-            style={[
-              styles.cell,
-              { width: metrics.cellWidth, height: metrics.cellHeight },
-              i > 0 && { marginLeft: metrics.gap },
-            ]}
+            style={[styles.cell, metrics.styles.cell, i > 0 && metrics.styles.next]}
           >
             <BoxCard box={box} style="promotion" />
           </View>
@@ -378,15 +385,12 @@ const BoxRow = memo(
 
 function PlaceholderRow({ count, metrics }: RowProps<{ count: number }>) {
   return (
-    <View style={[styles.gridRow, { paddingHorizontal: metrics.side, paddingTop: metrics.gap }]}>
+    <View style={[styles.gridRow, metrics.styles.row]}>
       {Array.from({ length: count }, (_, i) => (
         <View
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders never move
           key={i}
-          style={[
-            { width: metrics.cellWidth, height: metrics.cellHeight },
-            i > 0 && { marginLeft: metrics.gap },
-          ]}
+          style={[metrics.styles.cell, i > 0 && metrics.styles.next]}
         >
           <SkeletonBoxCard fill />
         </View>
