@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { type DimensionValue, StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { type DimensionValue, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { s } from '../styles';
 import { AppImages } from './images';
 import { cleanImageAddress, NetworkImageBox } from './NetworkImageBox';
@@ -30,7 +29,8 @@ test.each<[{ width?: DimensionValue; height?: DimensionValue; radius?: number },
   ],
   [{}, { width: '100%', height: '100%', borderRadius: 0 }],
 ])('the box of %p is %p, drawn the same at its next render', (props, expected) => {
-  const boxStyle = () => StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style);
+  const boxStyle = () =>
+    StyleSheet.flatten((screen.toJSON() as { props: { style: StyleProp<ViewStyle> } }).props.style);
   render(<NetworkImageBox url="" {...props} />);
   expect(boxStyle()).toEqual({ overflow: 'hidden', ...expected });
   screen.rerender(<NetworkImageBox url="" {...props} />);
