@@ -114,7 +114,8 @@ function gridMetrics(screenWidth: number): GridMetrics {
   // Cells keep the card's shape, and are never lower than the card itself.
   const cellHeight = Math.max((cellWidth * 167) / 110, s(167));
   const sized = StyleSheet.create({
-    row: { paddingHorizontal: side, paddingTop: gap },
+    // As high as its cells and the gap above them, whatever the cards hold.
+    row: { paddingHorizontal: side, paddingTop: gap, height: gap + cellHeight },
     cell: { width: cellWidth, height: cellHeight },
     next: { marginLeft: gap },
   });
@@ -277,7 +278,7 @@ const STICKY = [1];
  * row that joins the list while it scrolls is painted alone instead of the whole list with it.
  */
 const webRowLayer =
-  Platform.OS === 'web' ? ({ willChange: 'transform', contain: 'layout paint' } as ViewStyle) : null;
+  Platform.OS === 'web' ? ({ willChange: 'transform', contain: 'strict' } as ViewStyle) : null;
 const ZERO = new Animated.Value(0);
 
 type CollapsingHeaderProps = {
