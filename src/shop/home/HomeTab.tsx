@@ -274,12 +274,11 @@ const JOINS = { isPageItem: (row: HomeRow) => row.kind === 'boxes' };
 // The list counts its header as the first child: the tab row, the first item, is the second.
 const STICKY = [1];
 /**
- * In the browser each row of cards is a layer of its own that contains its size, layout and paint,
- * so a row that joins the list while it scrolls is laid out and painted alone instead of the whole
- * list with it.
+ * In the browser each row of cards contains its size, layout and paint, so a row that joins the list
+ * while it scrolls is laid out and painted alone instead of the whole list with it. Rows are not
+ * layers of their own: dozens of layers cost more to paint and put together than they save.
  */
-const webRowLayer =
-  Platform.OS === 'web' ? ({ willChange: 'transform', contain: 'strict' } as ViewStyle) : null;
+const webRowLayer = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
 const ZERO = new Animated.Value(0);
 
 type CollapsingHeaderProps = {
