@@ -4,6 +4,7 @@ import { AppStyles, s } from '../styles';
 import { AppText } from './AppText';
 import { AssetImage } from './AssetImage';
 import { AppImages } from './images';
+import { keyedStyles } from './keyedStyles';
 
 export type CoinAmountProps = {
   amount: string;
@@ -24,6 +25,10 @@ const JUSTIFY: Record<NonNullable<CoinAmountProps['rowAlignment']>, ViewStyle['j
   end: 'flex-end',
   spread: 'space-between',
 };
+const aligned = keyedStyles((alignment: NonNullable<CoinAmountProps['rowAlignment']>) => ({
+  justifyContent: JUSTIFY[alignment],
+}));
+const coinSized = keyedStyles((iconSize: number) => ({ width: iconSize + 5, height: iconSize }));
 
 /** An amount after the coin picture. */
 export function CoinAmount({
@@ -35,16 +40,13 @@ export function CoinAmount({
   rowAlignment = 'start',
 }: CoinAmountProps) {
   return (
-    <View
-      style={[styles.row, { justifyContent: JUSTIFY[rowAlignment] }, rowSize === 'max' && styles.full]}
-      testID="coin-amount"
-    >
+    <View style={[styles.row, aligned(rowAlignment), rowSize === 'max' && styles.full]} testID="coin-amount">
       {leading}
       <View style={styles.row}>
         <AssetImage
           source={AppImages['assets/images/coin.png']}
           contentFit="contain"
-          style={{ width: iconSize + 5, height: iconSize }}
+          style={coinSized(iconSize)}
         />
         <AppText style={[AppStyles.white14, textStyle]}>{amount}</AppText>
       </View>

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { type DimensionValue, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { s } from '../styles';
 import { AppImages } from './images';
 import { cleanImageAddress, NetworkImageBox } from './NetworkImageBox';
 
@@ -14,6 +16,25 @@ test.each([
   ['https://cdn.example.com/a.png%', null],
 ])('cleanImageAddress(%p) is %p', (url, expected) => {
   expect(cleanImageAddress(url)).toBe(expected);
+});
+
+test.each<[{ width?: DimensionValue; height?: DimensionValue; radius?: number }, object]>([
+  [
+    { width: 75, height: 40, radius: 8 },
+    { width: 75, height: 40, borderRadius: s(8) },
+  ],
+  [
+    { width: '50%', height: 'auto' },
+    { width: '50%', height: 'auto', borderRadius: 0 },
+  ],
+  [{}, { width: '100%', height: '100%', borderRadius: 0 }],
+])('the box of %p is %p, drawn the same at its next render', (props, expected) => {
+  const boxStyle = () =>
+    StyleSheet.flatten((screen.toJSON() as { props: { style: StyleProp<ViewStyle> } }).props.style);
+  render(<NetworkImageBox url="" {...props} />);
+  expect(boxStyle()).toEqual({ overflow: 'hidden', ...expected });
+  screen.rerender(<NetworkImageBox url="" {...props} />);
+  expect(boxStyle()).toEqual({ overflow: 'hidden', ...expected });
 });
 
 test('loads the cleaned address, and shows the error asset when the image fails', () => {

@@ -1,9 +1,10 @@
 import type { ImageContentFit } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { type DimensionValue, StyleSheet, View } from 'react-native';
+import { type DimensionValue, StyleSheet, View, type ViewStyle } from 'react-native';
 import { s } from '../styles';
 import { AppImage } from './AppImage';
 import { assetImage } from './images';
+import { keyedStyles } from './keyedStyles';
 import { NetworkPicture } from './NetworkPicture';
 
 export type NetworkImageBoxProps = {
@@ -57,7 +58,7 @@ export function NetworkImageBox({
   const onError = useCallback(() => setFailedAddress(address), [address]);
   const errorImage = assetImage(errorAsset);
   return (
-    <View style={[styles.box, { width: width ?? '100%', height: height ?? '100%', borderRadius: s(radius) }]}>
+    <View style={[styles.box, boxStyle(width ?? '100%', height ?? '100%', s(radius))]}>
       {failed ? (
         errorImage !== undefined && (
           <AppImage
@@ -78,3 +79,17 @@ export function NetworkImageBox({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
 });
+
+type Plain = Extract<DimensionValue, number | string>;
+const boxSized = keyedStyles((key: string) => {
+  const [width, height, borderRadius] = JSON.parse(key) as [Plain, Plain, number];
+  return { width, height, borderRadius } as ViewStyle;
+});
+const plain = (size: DimensionValue): size is Plain => typeof size === 'number' || typeof size === 'string';
+
+/** The box's size and corners: made once for each plain size, inline for an animated one. */
+function boxStyle(width: DimensionValue, height: DimensionValue, borderRadius: number): ViewStyle {
+  return plain(width) && plain(height)
+    ? boxSized(JSON.stringify([width, height, borderRadius]))
+    : { width, height, borderRadius };
+}

@@ -98,14 +98,28 @@ function useShownPaging(store: BoxPagingStore | undefined): PagingState<BoxModel
   return useSyncExternalStore(subscribe, read, read);
 }
 
-type GridMetrics = { cellWidth: number; cellHeight: number; gap: number; side: number };
+type GridMetrics = {
+  cellWidth: number;
+  cellHeight: number;
+  gap: number;
+  side: number;
+  /** The row's and the cells' styles for these sizes, made once (class names on web, not inline styles). */
+  styles: { row: ViewStyle; cell: ViewStyle; next: ViewStyle };
+};
 
 function gridMetrics(screenWidth: number): GridMetrics {
   const side = s(13);
   const gap = s(10);
   const cellWidth = (screenWidth - 2 * side - (COLUMNS - 1) * gap) / COLUMNS;
   // Cells keep the card's shape, and are never lower than the card itself.
-  return { cellWidth, cellHeight: Math.max((cellWidth * 167) / 110, s(167)), gap, side };
+  const cellHeight = Math.max((cellWidth * 167) / 110, s(167));
+  const sized = StyleSheet.create({
+    // As high as its cells and the gap above them, whatever the cards hold.
+    row: { paddingHorizontal: side, paddingTop: gap, height: gap + cellHeight },
+    cell: { width: cellWidth, height: cellHeight },
+    next: { marginLeft: gap },
+  });
+  return { cellWidth, cellHeight, gap, side, styles: sized };
 }
 
 /** The tab row and as many rows of cards as a screen can show: the first build makes only those. */
@@ -260,11 +274,11 @@ const JOINS = { isPageItem: (row: HomeRow) => row.kind === 'boxes' };
 // The list counts its header as the first child: the tab row, the first item, is the second.
 const STICKY = [1];
 /**
- * In the browser each row of cards is a layer of its own that contains its layout and paint, so a
- * row that joins the list while it scrolls is painted alone instead of the whole list with it.
+ * In the browser each row of cards contains its size, layout and paint, so a row that joins the list
+ * while it scrolls is laid out and painted alone instead of the whole list with it. Rows are not
+ * layers of their own: dozens of layers cost more to paint and put together than they save.
  */
-const webRowLayer =
-  Platform.OS === 'web' ? ({ willChange: 'transform', contain: 'layout paint' } as ViewStyle) : null;
+const webRowLayer = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
 const ZERO = new Animated.Value(0);
 
 type CollapsingHeaderProps = {
@@ -351,18 +365,12 @@ type RowProps<T> = { metrics: GridMetrics } & T;
 const BoxRow = memo(
   function BoxRow({ boxes, metrics }: RowProps<{ boxes: readonly BoxModel[] }>) {
     return (
-      <View
-        style={[styles.gridRow, { paddingHorizontal: metrics.side, paddingTop: metrics.gap }, webRowLayer]}
-      >
+      <View style={[styles.gridRow, metrics.styles.row, webRowLayer]}>
         {boxes.map((box, i) => (
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the row
             key={i}
-            style={[
-              styles.cell,
-              { width: metrics.cellWidth, height: metrics.cellHeight },
-              i > 0 && { marginLeft: metrics.gap },
-            ]}
+            style={[styles.cell, metrics.styles.cell, i > 0 && metrics.styles.next]}
           >
             <BoxCard box={box} style="promotion" />
           </View>
@@ -378,15 +386,12 @@ const BoxRow = memo(
 
 function PlaceholderRow({ count, metrics }: RowProps<{ count: number }>) {
   return (
-    <View style={[styles.gridRow, { paddingHorizontal: metrics.side, paddingTop: metrics.gap }]}>
+    <View style={[styles.gridRow, metrics.styles.row]}>
       {Array.from({ length: count }, (_, i) => (
         <View
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders never move
           key={i}
-          style={[
-            { width: metrics.cellWidth, height: metrics.cellHeight },
-            i > 0 && { marginLeft: metrics.gap },
-          ]}
+          style={[metrics.styles.cell, i > 0 && metrics.styles.next]}
         >
           <SkeletonBoxCard fill />
         </View>
