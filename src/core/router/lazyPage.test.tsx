@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { onPhone } from '../../test/phone';
+import { holdBackgroundWork } from '../backgroundWork';
 import { lazyPage, type OpeningPage, PRELOAD_AFTER_MS, preloadInBackground } from './lazyPage';
 
 jest.mock('./ErrorPage', () => {
@@ -63,6 +64,22 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
 describe('preloadInBackground', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  test('begins nothing while background work is held back, and goes on once it is let go', async () => {
+    const loaded: string[] = [];
+    const page = (name: string) => ({
+      preload: async () => {
+        loaded.push(name);
+      },
+    });
+    const release = holdBackgroundWork();
+    preloadInBackground([page('a'), page('b')]);
+    await act(async () => jest.advanceTimersByTime(PRELOAD_AFTER_MS + 5000));
+    expect(loaded).toEqual([]);
+    release();
+    for (let step = 0; step < 3; step += 1) await act(async () => jest.advanceTimersByTime(10));
+    expect(loaded).toEqual(['a', 'b']);
+  });
 
   test('loads the pages one at a time after the delay, on past a failure, and stops when cancelled', async () => {
     const order: string[] = [];

@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { whenBackgroundFree } from '../backgroundWork';
 import { debugLog } from '../logger';
 import { AppColors } from '../styles';
 import { whenIdle } from '../whenIdle';
@@ -147,8 +148,10 @@ export const PRELOAD_AFTER_MS = 1000;
 
 type IdleScheduler = (callback: () => void) => void;
 
+// Nothing begins while background work is held back (a movie playing), nor once idle if a hold
+// came meanwhile.
 const nextIdle: IdleScheduler = (callback) => {
-  whenIdle(callback, 1000);
+  whenBackgroundFree(() => whenIdle(() => whenBackgroundFree(callback), 1000));
 };
 
 /**
@@ -170,6 +173,7 @@ export function preloadInBackground(
     next += 1;
     page
       .preload()
+      .then(() => new Promise<void>((free) => whenBackgroundFree(free)))
       .then(() => page.warmUp?.())
       .then(
         () => schedule(loadNext),

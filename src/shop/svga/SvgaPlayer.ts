@@ -1,3 +1,4 @@
+import { holdBackgroundWork } from '../../core/backgroundWork';
 import { type Movie, movieDurationMs } from './movie';
 
 /** The page's frame ticker: requestAnimationFrame and its cancel, unless a test hands in its own. */
@@ -27,6 +28,8 @@ export class SvgaPlayer {
   private snapshot: PlayerSnapshot = EMPTY;
   private readonly listeners = new Set<() => void>();
   private handle: number | null = null;
+  /** While playing, the app's background work waits, so that it takes none of the movie's frames. */
+  private hold: (() => void) | null = null;
   private startedAt: number | null = null;
   private loop = false;
   private onEnd: ((how: PlayEnd) => void) | null = null;
@@ -65,6 +68,7 @@ export class SvgaPlayer {
     this.startedAt = null;
     this.show({ movie: this.snapshot.movie, frame: 0 });
     this.handle = this.ticker.request(this.tick);
+    this.hold = holdBackgroundWork();
   }
 
   /** Ends the current play where it stands, reporting it as stopped. Nothing happens when idle. */
@@ -77,6 +81,7 @@ export class SvgaPlayer {
   release(): void {
     if (this.handle !== null) this.ticker.cancel(this.handle);
     this.handle = null;
+    this.letGo();
     this.onEnd = null;
     this.released = true;
     this.snapshot = EMPTY;
@@ -102,9 +107,15 @@ export class SvgaPlayer {
   private finish(how: PlayEnd): void {
     if (this.handle !== null) this.ticker.cancel(this.handle);
     this.handle = null;
+    this.letGo();
     const onEnd = this.onEnd;
     this.onEnd = null;
     onEnd?.(how);
+  }
+
+  private letGo(): void {
+    this.hold?.();
+    this.hold = null;
   }
 
   private show(snapshot: PlayerSnapshot): void {

@@ -1,0 +1,24 @@
+/**
+ * Work the app does in the background (loading and running other pages' code) waits while
+ * something holds it back: a play whose frames must not be shared, such as the opening movie.
+ */
+let holds = 0;
+const waiting: (() => void)[] = [];
+
+/** Holds background work back until the returned release is called (once; later calls do nothing). */
+export function holdBackgroundWork(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds === 0) for (const run of waiting.splice(0)) run();
+  };
+}
+
+/** Runs `run` now when nothing holds background work back, else once the last hold is released. */
+export function whenBackgroundFree(run: () => void): void {
+  if (holds === 0) run();
+  else waiting.push(run);
+}

@@ -1,0 +1,45 @@
+import { whenBackgroundFree } from '../../core/backgroundWork';
+import type { Movie } from './movie';
+import { SvgaPlayer } from './SvgaPlayer';
+
+// Five frames at 10 fps: one run lasts 500 ms. (A file of its own: a player left playing by
+// another test would hold background work back here.)
+const movie: Movie = {
+  version: '2.0.0',
+  width: 10,
+  height: 10,
+  fps: 10,
+  frameCount: 5,
+  images: {},
+  sprites: [],
+};
+
+describe('SvgaPlayer and background work', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether background work asked for now runs at once. */
+  const free = () => {
+    let ran = false;
+    whenBackgroundFree(() => {
+      ran = true;
+    });
+    return ran;
+  };
+
+  it.each([
+    ['stopped', (player: SvgaPlayer) => player.stop()],
+    ['played to its end', () => jest.advanceTimersByTime(600)],
+    ['released', (player: SvgaPlayer) => player.release()],
+    ['given another movie', (player: SvgaPlayer) => player.setMovie(movie)],
+  ])('holds background work back while it plays, until %s', (_how, end) => {
+    const player = new SvgaPlayer();
+    player.setMovie(movie);
+    player.play({ loop: false });
+    // A new play in place of the first holds once.
+    player.play({ loop: false });
+    expect(free()).toBe(false);
+    end(player);
+    expect(free()).toBe(true);
+  });
+});
