@@ -1,16 +1,8 @@
-import type { Movie } from './movie';
 import { SvgaPlayer } from './SvgaPlayer';
+import { fiveFrameMovie } from './testMovies';
 
-// Five frames at 10 fps: one run lasts 500 ms.
-const movie: Movie = {
-  version: '2.0.0',
-  width: 10,
-  height: 10,
-  fps: 10,
-  frameCount: 5,
-  images: {},
-  sprites: [],
-};
+// One run lasts 500 ms.
+const movie = fiveFrameMovie;
 
 /** Runs the faked display frames (16 ms apart) for `ms`, noting every frame shown. */
 function advance(player: SvgaPlayer, ms: number): number[] {

@@ -1,18 +1,10 @@
 import { whenBackgroundFree } from '../../core/backgroundWork';
-import type { Movie } from './movie';
 import { SvgaPlayer } from './SvgaPlayer';
+import { fiveFrameMovie } from './testMovies';
 
-// Five frames at 10 fps: one run lasts 500 ms. (A file of its own: a player left playing by
-// another test would hold background work back here.)
-const movie: Movie = {
-  version: '2.0.0',
-  width: 10,
-  height: 10,
-  fps: 10,
-  frameCount: 5,
-  images: {},
-  sprites: [],
-};
+// One run lasts 500 ms. (A file of its own: a player left playing by another test would hold
+// background work back here.)
+const movie = fiveFrameMovie;
 
 describe('SvgaPlayer and background work', () => {
   beforeEach(() => jest.useFakeTimers());

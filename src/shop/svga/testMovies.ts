@@ -22,3 +22,14 @@ export function readSample(name: string): Uint8Array {
 export function decodeSample(name: string): Movie {
   return decodeMovie(readSample(name));
 }
+
+/** Five empty frames at 10 fps: one run lasts 500 ms. */
+export const fiveFrameMovie: Movie = {
+  version: '2.0.0',
+  width: 10,
+  height: 10,
+  fps: 10,
+  frameCount: 5,
+  images: {},
+  sprites: [],
+};
