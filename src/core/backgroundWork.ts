@@ -5,15 +5,22 @@
 let holds = 0;
 const waiting: (() => void)[] = [];
 
-/** Holds background work back until the returned release is called (once; later calls do nothing). */
-export function holdBackgroundWork(): () => void {
+/**
+ * Holds background work back until the returned release is called (once; later calls do nothing),
+ * and `lingerMs` after it: what follows a play (the view it leads to) shows before the work resumes.
+ */
+export function holdBackgroundWork(lingerMs = 0): () => void {
   holds += 1;
   let released = false;
+  const letGo = () => {
+    holds -= 1;
+    if (holds === 0) for (const run of waiting.splice(0)) run();
+  };
   return () => {
     if (released) return;
     released = true;
-    holds -= 1;
-    if (holds === 0) for (const run of waiting.splice(0)) run();
+    if (lingerMs > 0) setTimeout(letGo, lingerMs);
+    else letGo();
   };
 }
 

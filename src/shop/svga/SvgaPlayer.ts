@@ -1,6 +1,9 @@
 import { holdBackgroundWork } from '../../core/backgroundWork';
 import { type Movie, movieDurationMs } from './movie';
 
+/** How long after a play ends background work waits still. */
+export const BACKGROUND_LINGER_MS = 1000;
+
 /** The page's frame ticker: requestAnimationFrame and its cancel, unless a test hands in its own. */
 export type FrameTicker = {
   request: (callback: (timestamp: number) => void) => number;
@@ -28,7 +31,10 @@ export class SvgaPlayer {
   private snapshot: PlayerSnapshot = EMPTY;
   private readonly listeners = new Set<() => void>();
   private handle: number | null = null;
-  /** While playing, the app's background work waits, so that it takes none of the movie's frames. */
+  /**
+   * While playing, and for a moment after, the app's background work waits, so that it takes none
+   * of the movie's frames nor those of what the page shows next.
+   */
   private hold: (() => void) | null = null;
   private startedAt: number | null = null;
   private loop = false;
@@ -68,7 +74,7 @@ export class SvgaPlayer {
     this.startedAt = null;
     this.show({ movie: this.snapshot.movie, frame: 0 });
     this.handle = this.ticker.request(this.tick);
-    this.hold = holdBackgroundWork();
+    this.hold = holdBackgroundWork(BACKGROUND_LINGER_MS);
   }
 
   /** Ends the current play where it stands, reporting it as stopped. Nothing happens when idle. */

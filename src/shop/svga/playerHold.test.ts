@@ -1,5 +1,5 @@
 import { whenBackgroundFree } from '../../core/backgroundWork';
-import { SvgaPlayer } from './SvgaPlayer';
+import { BACKGROUND_LINGER_MS, SvgaPlayer } from './SvgaPlayer';
 import { fiveFrameMovie } from './testMovies';
 
 // One run lasts 500 ms. (A file of its own: a player left playing by another test would hold
@@ -21,7 +21,12 @@ describe('SvgaPlayer and background work', () => {
 
   it.each([
     ['stopped', (player: SvgaPlayer) => player.stop()],
-    ['played to its end', () => jest.advanceTimersByTime(600)],
+    [
+      'played to its end',
+      (player: SvgaPlayer) => {
+        while (player.isPlaying) jest.advanceTimersByTime(1);
+      },
+    ],
     ['released', (player: SvgaPlayer) => player.release()],
     ['given another movie', (player: SvgaPlayer) => player.setMovie(movie)],
   ])('holds background work back while it plays, until %s', (_how, end) => {
@@ -32,6 +37,10 @@ describe('SvgaPlayer and background work', () => {
     player.play({ loop: false });
     expect(free()).toBe(false);
     end(player);
+    // What the page shows after the play comes first.
+    jest.advanceTimersByTime(BACKGROUND_LINGER_MS - 1);
+    expect(free()).toBe(false);
+    jest.advanceTimersByTime(1);
     expect(free()).toBe(true);
   });
 });
