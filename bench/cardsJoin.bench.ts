@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { machineLoad, openThrottledPage, percentile } from './support/browserPage';
 import { type ServerProcess, startServerProcess } from './support/serverProcess';
-import { type ComparedBuild, comparedBuilds } from './support/webBuild';
+import { type ComparedBuild, comparedBuilds, inRounds } from './support/webBuild';
 
 /*
  * The user's first scroll of a list of cards while its next pages join it, in the web build in
@@ -135,20 +135,7 @@ const fixed = (value: number, width: number) => value.toFixed(0).padStart(width)
 
 test('pages of cards join the lucky tab and the home tab during the first scroll', async () => {
   const atStart = machineLoad();
-  const runs = new Map<string, Run[]>();
-  const key = (build: ComparedBuild, list: List, rate: number) => `${build.name}|${list.name}|${rate}`;
-  // Round after round, builds in turn, so that drift in the machine's load hits all alike.
-  for (let round = 0; round < LOADS; round += 1) {
-    for (const rate of RATES) {
-      for (const list of LISTS) {
-        for (const build of builds) {
-          const done = runs.get(key(build, list, rate)) ?? [];
-          done.push(await coldScroll(build, list, rate));
-          runs.set(key(build, list, rate), done);
-        }
-      }
-    }
-  }
+  const runsOf = await inRounds(LOADS, RATES, LISTS, builds, coldScroll);
   const lines = [
     `\n== first scroll while pages of cards join, web build in Chromium (375 x 812), ${LOADS} cold loads each ==`,
     `  at the start: ${atStart}; at the end: ${machineLoad()}`,
@@ -162,7 +149,7 @@ test('pages of cards join the lucky tab and the home tab during the first scroll
   for (const rate of RATES) {
     for (const list of LISTS) {
       for (const build of builds) {
-        const done = runs.get(key(build, list, rate)) ?? [];
+        const done = runsOf(build, list, rate);
         const gaps = done.map((run) => Math.max(0, ...run.joinGaps));
         const deltas = done.flatMap((run) => run.deltas);
         const longTasks = done.flatMap((run) => run.longTasks);

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { machineLoad, median, openThrottledPage } from './support/browserPage';
 import { type ServerProcess, startServerProcess } from './support/serverProcess';
-import { type ComparedBuild, comparedBuilds } from './support/webBuild';
+import { type ComparedBuild, comparedBuilds, inRounds } from './support/webBuild';
 
 /*
  * A page's first opening beside its second, in the web build in Chromium at 375 x 812, the
@@ -137,20 +137,8 @@ async function openings(build: ComparedBuild, road: Road, rate: number): Promise
 
 test("a page's first opening beside its second", async () => {
   const atStart = machineLoad();
-  const runs = new Map<string, [number, number][]>();
-  const key = (build: ComparedBuild, road: Road, rate: number) => `${build.name}|${road.name}|${rate}`;
   await openings(builds[0], ROADS[0], 1); // the browser's own start, not counted
-  for (let round = 0; round < LOADS; round += 1) {
-    for (const rate of RATES) {
-      for (const road of ROADS) {
-        for (const build of builds) {
-          const done = runs.get(key(build, road, rate)) ?? [];
-          done.push(await openings(build, road, rate));
-          runs.set(key(build, road, rate), done);
-        }
-      }
-    }
-  }
+  const runsOf = await inRounds(LOADS, RATES, ROADS, builds, openings);
   const lines = [
     `\n== first and second opening of a page, web build in Chromium (375 x 812), median of ${LOADS} cold loads ==`,
     `  at the start: ${atStart}; at the end: ${machineLoad()}`,
@@ -163,7 +151,7 @@ test("a page's first opening beside its second", async () => {
   for (const rate of RATES) {
     for (const road of ROADS) {
       for (const build of builds) {
-        const done = runs.get(key(build, road, rate)) ?? [];
+        const done = runsOf(build, road, rate);
         const first = median(done.map(([value]) => value));
         const second = median(done.map(([, value]) => value));
         const each = (i: 0 | 1) => done.map((pair) => pair[i].toFixed(0)).join(' ');

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { machineLoad, median, openThrottledPage, shownProbe } from './support/browserPage';
 import { type ServerProcess, startServerProcess } from './support/serverProcess';
-import { type ComparedBuild, comparedBuilds } from './support/webBuild';
+import { type ComparedBuild, comparedBuilds, inRounds } from './support/webBuild';
 
 /*
  * Cold loads of the web build in Chromium at 375 x 812, the renderer's CPU at full speed and
@@ -119,20 +119,7 @@ test('start-up: cold loads to the first page', async () => {
   const loadAtStart = machineLoad();
   // One load for the browser's own start, not counted.
   await coldLoad(builds[0], STARTS[0], 1);
-  const loads = new Map<string, Load[]>();
-  const key = (build: ComparedBuild, start: Start, rate: number) => `${build.name}|${rate}|${start.name}`;
-  // Round after round, builds in turn, so that drift in the machine's load hits every kind alike.
-  for (let round = 0; round < LOADS; round += 1) {
-    for (const rate of RATES) {
-      for (const start of STARTS) {
-        for (const build of builds) {
-          const list = loads.get(key(build, start, rate)) ?? [];
-          list.push(await coldLoad(build, start, rate));
-          loads.set(key(build, start, rate), list);
-        }
-      }
-    }
-  }
+  const loadsOf = await inRounds(LOADS, RATES, STARTS, builds, coldLoad);
 
   const lines = [
     `\n== start-up: cold loads of the web build in Chromium (375 x 812), median of ${LOADS} ==`,
@@ -147,7 +134,7 @@ test('start-up: cold loads to the first page', async () => {
   for (const rate of RATES) {
     for (const start of STARTS) {
       for (const build of builds) {
-        const list = loads.get(key(build, start, rate)) ?? [];
+        const list = loadsOf(build, start, rate);
         const pick = (field: keyof Load) => median(list.map((load) => load[field]));
         const shown = pick('shown');
         lines.push(

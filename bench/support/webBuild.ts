@@ -74,3 +74,31 @@ export function comparedBuilds(): ComparedBuild[] {
     { name: 'after', distDir: after },
   ];
 }
+
+/**
+ * Measures every case of every build at every rate `loads` times, round after round with the builds
+ * in turn, so that drift in the machine's load hits them all alike. Gives back a reader of each
+ * one's results, in the order taken.
+ */
+export async function inRounds<C extends { name: string }, R>(
+  loads: number,
+  rates: readonly number[],
+  cases: readonly C[],
+  builds: readonly ComparedBuild[],
+  measure: (build: ComparedBuild, item: C, rate: number) => Promise<R>,
+): Promise<(build: ComparedBuild, item: C, rate: number) => R[]> {
+  const results = new Map<string, R[]>();
+  const key = (build: ComparedBuild, item: C, rate: number) => `${build.name}|${item.name}|${rate}`;
+  for (let round = 0; round < loads; round += 1) {
+    for (const rate of rates) {
+      for (const item of cases) {
+        for (const build of builds) {
+          const done = results.get(key(build, item, rate)) ?? [];
+          done.push(await measure(build, item, rate));
+          results.set(key(build, item, rate), done);
+        }
+      }
+    }
+  }
+  return (build, item, rate) => results.get(key(build, item, rate)) ?? [];
+}
