@@ -10,9 +10,9 @@ import { followPlayer } from './movieDom';
  * frame of it builds nothing.
  */
 export const SvgaView = memo(function SvgaView({ player, prepared, style, testID }: SvgaViewProps) {
-  const movieOf = () => player.getSnapshot().movie;
-  const playing = useSyncExternalStore(player.subscribe, movieOf, movieOf);
-  const movie = playing ?? prepared ?? null;
+  // The player taking up or dropping the prepared movie changes nothing here: its elements follow the player.
+  const movieOf = () => player.getSnapshot().movie ?? prepared ?? null;
+  const movie = useSyncExternalStore(player.subscribe, movieOf, movieOf);
   const [idPrefix] = useState(newIdPrefix);
   const group = useRef<SVGGElement>(null);
 

@@ -126,8 +126,11 @@ describe('followPlayer', () => {
     };
     return { ticker, frameAt: (timestamp: number) => callback?.(timestamp) };
   }
+  /** The sprites seen: none while the root is hidden. */
   const shown = (root: Element) =>
-    [...root.children].filter((child) => child.tagName === 'g' && attribute(child, 'display') === null);
+    attribute(root, 'opacity') === '0'
+      ? []
+      : [...root.children].filter((child) => child.tagName === 'g' && attribute(child, 'display') === null);
 
   test('a movie given before the player has it is built at once, and its play draws into those elements', () => {
     const movie = movieNamed('open_step_2_750');
@@ -146,8 +149,15 @@ describe('followPlayer', () => {
     );
     expect(shown(root)).toEqual([]);
 
+    // Its first frame is drawn while hidden: the play's first frame only shows the root.
+    const changes = new document.defaultView!.MutationObserver(() => {});
+    changes.observe(root, { subtree: true, childList: true, attributes: true });
     player.setMovie(movie);
     player.play({ loop: false });
+    expect(changes.takeRecords().map((change) => [change.target === root, change.attributeName])).toEqual([
+      [true, 'opacity'],
+    ]);
+    changes.disconnect();
     for (const [timestamp, frame] of [
       [0, 0],
       [1000, 30],

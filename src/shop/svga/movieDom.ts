@@ -226,11 +226,6 @@ export class MovieDom {
     for (const [index, slot] of this.slots) if (!drawn.has(index)) slot.hide();
   }
 
-  /** Shows nothing, keeping every element for the next frame drawn. */
-  hide(): void {
-    for (const slot of this.slots.values()) slot.hide();
-  }
-
   /** Removes everything drawn. */
   clear(): void {
     this.root.replaceChildren();
@@ -240,21 +235,24 @@ export class MovieDom {
 
 /**
  * Makes the elements of `movie` in `root` at once and draws the player's frames into them while
- * the player shows that movie; otherwise nothing shows. Given a movie before the player has it,
- * the elements are ready when it is attached, and its first frame only sets attributes. Returns
- * the function that stops following and removes everything.
+ * the player shows that movie; otherwise `root` is hidden, keeping the frame last drawn. Given a
+ * movie before the player has it, its first frame is drawn at once, hidden: the play's first
+ * frame then only shows `root`. Returns the function that stops following and removes everything.
  */
 export function followPlayer(root: Element, movie: Movie, player: SvgaPlayer, idPrefix: string): () => void {
   const drawer = new MovieDom(root, movie, idPrefix);
+  drawer.draw(0);
   const draw = () => {
     const { movie: shown, frame } = player.getSnapshot();
     if (shown === movie) drawer.draw(frame);
-    else drawer.hide();
+    // Opacity, which the elements inside do not inherit: showing restyles `root` alone.
+    setAttribute(root, 'opacity', shown === movie ? null : 0);
   };
   draw();
   const stop = player.subscribe(draw);
   return () => {
     stop();
     drawer.clear();
+    setAttribute(root, 'opacity', null);
   };
 }
