@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { AppRouter } from '../../app/AppRouter';
 import { AppText } from '../../core/controls/AppText';
 import { openLink } from '../../core/openLink';
@@ -178,6 +179,50 @@ test('both movies reach their views while the page waits for "开盒", so a step
   await pressOpen();
   expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
   expect(prepared()).toEqual([10, 30]);
+});
+
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  const realOs = Platform.OS;
+  beforeAll(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+  afterAll(() => Object.defineProperty(Platform, 'OS', { value: realOs, configurable: true }));
+
+  // iOS mounts no native views under a `display: none` box: a movie view waiting under one would
+  // have all its views made at its step's start.
+  test('the movie views waiting for their step are mounted, unseen, untouchable and silent', async () => {
+    await openPage(paidArgs);
+    const movieViews = () =>
+      screen.UNSAFE_getAllByProps({}).filter((node) => node.props.prepared && node.props.style !== undefined);
+    await waitFor(() => expect(movieViews()).toHaveLength(2));
+    /** The flattened styles of the boxes around a movie view, innermost first. */
+    const around = (view: ReturnType<typeof movieViews>[number]) => {
+      const styles: Record<string, unknown>[] = [];
+      for (let node = view.parent; node; node = node.parent) {
+        if (typeof node.type === 'string') styles.push(StyleSheet.flatten(node.props.style) ?? {});
+      }
+      return styles;
+    };
+    const waiting = (view: ReturnType<typeof movieViews>[number], untouchable: boolean) => {
+      const styles = around(view);
+      expect(styles.filter((style) => style.display === 'none')).toEqual([]);
+      expect(styles.some((style) => style.opacity === 0)).toBe(true);
+      expect(isHiddenFromAccessibility(view)).toBe(true);
+      expect(styles.some((style) => style.pointerEvents === 'none')).toBe(untouchable);
+    };
+    // While the page waits for "开盒", the layer lets every touch through to the page.
+    for (const view of movieViews()) waiting(view, true);
+    const reply = held<unknown>();
+    openMybox.mockReturnValue(reply.promise);
+    await pressOpen();
+    const [stepOne, stepTwo] = movieViews();
+    waiting(stepTwo, false);
+    const seen = (view: typeof stepOne) =>
+      around(view).every((style) => style.display !== 'none' && style.opacity !== 0) &&
+      !isHiddenFromAccessibility(view);
+    expect(seen(stepOne)).toBe(true);
+    await act(async () => reply.resolve(opened()));
+    waiting(stepOne, false);
+    expect(seen(stepTwo)).toBe(true);
+  });
 });
 
 test('answers that come before the movie is ready end step 1 as soon as it would start', async () => {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useDeferredValue } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import { Image as PlainImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../core/controls/AppButton';
 import { AppImage } from '../../core/controls/AppImage';
@@ -8,6 +8,7 @@ import { CoinAmount } from '../../core/controls/CoinAmount';
 import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
 import { PageScaffold } from '../../core/frame/PageScaffold';
 import { translate, translateWithArgs } from '../../core/i18n/translate';
+import { localeTag } from '../../core/locale';
 import type { RecycleCountModel, UserBoxModel } from '../../core/models/UserBoxModel';
 import { useLocale } from '../../core/notifiers';
 import { openLink } from '../../core/openLink';
@@ -30,7 +31,7 @@ export type OpenBoxPageProps = { args: Record<string, string> };
 
 /** Opens one box with the two-step animation, then shows the product won and what can follow. */
 export function OpenBoxPage({ args }: OpenBoxPageProps) {
-  useLocale();
+  const language = localeTag(useLocale());
   const route = usePageRoute();
   const page = useOpenBoxPageState({
     id: args.id ?? '',
@@ -48,10 +49,17 @@ export function OpenBoxPage({ args }: OpenBoxPageProps) {
     },
     [route.key],
   );
-  return <PageScaffold hideAppBar body={<OpenBoxBody page={page} close={close} />} />;
+  // The frame is made once (again only for a new language): the page's steps re-render the body
+  // alone, which follows the page's state itself.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the frame's texts follow the language
+  return useMemo(
+    () => <PageScaffold hideAppBar body={<OpenBoxBody page={page} close={close} />} />,
+    [page, close, language],
+  );
 }
 
 function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?: unknown) => void }) {
+  useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
   // The result view comes in under step 2, whose layer hides the page for its first 2 s: it is
   // rendered after the step's first frame, not in the same task.
   const resultUnder = useDeferredValue(page.resultShown);
@@ -65,50 +73,65 @@ function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?:
         )}
       </View>
       <AnimationLayer page={page} />
-      {page.resultShown ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('关闭')}
-          aria-label={translate('关闭')}
-          testID="open-box-close"
-          hitSlop={8}
-          onPress={() => close(true)}
-          style={[styles.close, { top: s(7), right: s(7) }]}
-        >
-          <CloseIcon size={s(24)} />
-        </Pressable>
-      ) : null}
+      <CloseButton shown={page.resultShown} close={close} />
     </View>
   );
 }
 
+/** Closes the page with a result; made with the page, it only shows once the result is. */
+const CloseButton = memo(function CloseButton(props: { shown: boolean; close: (result?: unknown) => void }) {
+  useLocale();
+  const { shown, close } = props;
+  const icon = useMemo(() => <CloseIcon size={s(24)} />, []);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('关闭')}
+      aria-label={translate('关闭')}
+      testID={shown ? 'open-box-close' : undefined}
+      hitSlop={8}
+      disabled={!shown}
+      onPress={() => close(true)}
+      style={[styles.close, { top: s(7), right: s(7) }, !shown && styles.gone]}
+    >
+      {icon}
+    </Pressable>
+  );
+});
+
 /**
  * The current step's movie over the whole page, on the page background until the result shows
- * through; nothing while no step plays. Both steps' views stay mounted from the start, so that the
- * movies' drawings are made while the page waits, and a step's start only shows its view.
+ * through; nothing while no step plays. The layer and both steps' views stay in the page from the
+ * start, laid out but unseen (`keptHidden`), so that the movies' drawings are made while the page
+ * waits, and a step's start only shows its view.
  */
 function AnimationLayer({ page }: { page: OpenBoxPageStore }) {
   const { stage } = page;
   const [stepOne, stepTwo] = page.preparedMovies;
   return (
     <View
-      style={[StyleSheet.absoluteFill, stage === 0 && styles.gone]}
+      style={[StyleSheet.absoluteFill, stage === 0 && styles.layerWaiting]}
+      aria-hidden={stage === 0 || undefined}
       testID={stage === 0 ? undefined : `open-box-animation-${stage}`}
     >
-      {page.resultRevealed ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.pageBackground]} testID="open-box-animation-background">
-          <PlainImage
-            source={pageBackground}
-            style={[styles.backgroundImage, { aspectRatio: BACKGROUND_ASPECT }]}
-            resizeMode="cover"
-          />
-        </View>
-      )}
+      {page.resultRevealed ? null : <LayerBackground />}
       <StepMovie player={page.stepOnePlayer} prepared={stepOne} shown={stage === 1} />
       <StepMovie player={page.stepTwoPlayer} prepared={stepTwo} shown={stage === 2} />
     </View>
   );
 }
+
+const LayerBackground = memo(function LayerBackground() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.pageBackground]} testID="open-box-animation-background">
+      <PlainImage
+        source={pageBackground}
+        style={[styles.backgroundImage, { aspectRatio: BACKGROUND_ASPECT }]}
+        resizeMode="cover"
+      />
+    </View>
+  );
+});
 
 /** One step's movie, shown only while its step plays; a step's start changes nothing but this view's style. */
 const StepMovie = memo(function StepMovie(props: {
@@ -118,7 +141,8 @@ const StepMovie = memo(function StepMovie(props: {
 }) {
   return (
     <View
-      style={props.shown ? styles.movie : styles.movieGone}
+      style={[styles.movie, !props.shown && styles.keptHidden]}
+      aria-hidden={!props.shown || undefined}
       testID={props.shown ? 'open-box-movie' : undefined}
     >
       <SvgaView player={props.player} prepared={props.prepared} style={StyleSheet.absoluteFill} />
@@ -320,7 +344,11 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', padding: 4 },
   gone: { display: 'none' },
   movie: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  movieGone: { display: 'none' },
+  // Unseen and silent, but laid out: phones mount no views for a `display: none` box (iOS), and
+  // the browser lays out none of it, so that showing one would take a frame of its own. Opacity,
+  // which nothing inside inherits, so that showing it restyles one box.
+  keptHidden: { opacity: 0 },
+  layerWaiting: { opacity: 0, pointerEvents: 'none' },
   pageBackground: { backgroundColor: AppColors.background },
   backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
 });
