@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { AppRouter } from '../../app/AppRouter';
 import { AppText } from '../../core/controls/AppText';
 import { openLink } from '../../core/openLink';
@@ -179,6 +179,20 @@ test('both movies reach their views while the page waits for "开盒", so a step
   await pressOpen();
   expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
   expect(prepared()).toEqual([10, 30]);
+});
+
+test('the result view is made with the page, unseen, and filled in under step 2', async () => {
+  await openPage(paidArgs);
+  const result = () => screen.UNSAFE_getByType(ScrollView);
+  const made = result().instance;
+  expect(made).toBeTruthy();
+  expect(isHiddenFromAccessibility(result())).toBe(true);
+  expect(screen.queryByTestId('open-box-result')).toBeNull();
+  await pressOpen();
+  expect(screen.getByTestId('open-box-result')).toBeOnTheScreen();
+  expect(result().instance).toBe(made);
+  expect(screen.getByText('Audífonos')).toBeOnTheScreen();
+  expect(screen.getByText('280.00')).toBeOnTheScreen();
 });
 
 describe.each(['android', 'ios'] as const)('on %s', (os) => {

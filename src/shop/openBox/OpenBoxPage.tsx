@@ -61,16 +61,31 @@ export function OpenBoxPage({ args }: OpenBoxPageProps) {
 function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?: unknown) => void }) {
   useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
   // The result view comes in under step 2, whose layer hides the page for its first 2 s: it is
-  // rendered after the step's first frame, not in the same task.
+  // filled in after the step's first frame, not in the same task. It is made with the page, empty
+  // and unseen, so that what it shows is then only its texts and picture.
   const resultUnder = useDeferredValue(page.resultShown);
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, { marginTop: s(44) }]}>
-        {resultUnder ? (
-          <ResultView page={page} opened={page.openedBox} offer={page.recycleCount} close={close} />
-        ) : (
+        {/* Under the view before opening, which covers it until it goes; showing it restyles one box. */}
+        <View
+          style={[StyleSheet.absoluteFill, !resultUnder && styles.unseen]}
+          aria-hidden={!resultUnder || undefined}
+        >
+          <ResultView
+            page={page}
+            shown={resultUnder}
+            opened={resultUnder ? page.openedBox : undefined}
+            offer={resultUnder ? page.recycleCount : undefined}
+            close={close}
+          />
+        </View>
+        <View
+          style={[styles.fill, resultUnder && styles.unseenUntouchable]}
+          aria-hidden={resultUnder || undefined}
+        >
           <BeforeOpening page={page} idle={page.stage === 0} close={close} />
-        )}
+        </View>
       </View>
       <AnimationLayer page={page} />
       <CloseButton shown={page.resultShown} close={close} />
@@ -102,7 +117,7 @@ const CloseButton = memo(function CloseButton(props: { shown: boolean; close: (r
 /**
  * The current step's movie over the whole page, on the page background until the result shows
  * through; nothing while no step plays. The layer and both steps' views stay in the page from the
- * start, laid out but unseen (`keptHidden`), so that the movies' drawings are made while the page
+ * start, laid out but unseen, so that the movies' drawings are made while the page
  * waits, and a step's start only shows its view.
  */
 function AnimationLayer({ page }: { page: OpenBoxPageStore }) {
@@ -110,7 +125,7 @@ function AnimationLayer({ page }: { page: OpenBoxPageStore }) {
   const [stepOne, stepTwo] = page.preparedMovies;
   return (
     <View
-      style={[StyleSheet.absoluteFill, stage === 0 && styles.layerWaiting]}
+      style={[StyleSheet.absoluteFill, stage === 0 && styles.unseenUntouchable]}
       aria-hidden={stage === 0 || undefined}
       testID={stage === 0 ? undefined : `open-box-animation-${stage}`}
     >
@@ -141,7 +156,7 @@ const StepMovie = memo(function StepMovie(props: {
 }) {
   return (
     <View
-      style={[styles.movie, !props.shown && styles.keptHidden]}
+      style={[styles.movie, !props.shown && styles.unseen]}
       aria-hidden={!props.shown || undefined}
       testID={props.shown ? 'open-box-movie' : undefined}
     >
@@ -160,7 +175,7 @@ function PageButton(props: {
   onPressed: () => void;
   enabled?: boolean;
   outlined?: boolean;
-  testID: string;
+  testID?: string;
 }) {
   const { label, onPressed, enabled = true, outlined = false, testID } = props;
   return (
@@ -248,18 +263,23 @@ const BeforeOpening = memo(function BeforeOpening({
   );
 });
 
+/** The product won and what can follow; while not `shown`, an empty view whose controls do nothing. */
 const ResultView = memo(function ResultView({
   page,
+  shown,
   opened,
   offer,
   close,
 }: {
   page: OpenBoxPageStore;
+  shown: boolean;
   opened: UserBoxModel | undefined;
   offer: RecycleCountModel | undefined;
   close: (result?: unknown) => void;
 }) {
   useLocale();
+  const testID = (id: string) => (shown ? id : undefined);
+  const when = (action: () => void) => (shown ? action : undefined);
   const product = opened?.productInfo;
   const userBoxId = opened?.userBoxInfo?.id;
   let actions: ReactNode = null;
@@ -272,24 +292,26 @@ const ResultView = memo(function ResultView({
             label={translate('发货')}
             outlined
             onPressed={() => void openLink(`/createDelivery?boxIds=${userBoxId ?? ''}`)}
-            testID="open-box-deliver"
+            enabled={shown}
+            testID={testID('open-box-deliver')}
           />
           <PageButton
             label={translate('再来一次')}
             onPressed={() => void page.buyBoxAgain()}
-            testID="open-box-again"
+            enabled={shown}
+            testID={testID('open-box-again')}
           />
         </View>
         <View style={[styles.stretch, { paddingHorizontal: s(34), marginVertical: s(20) }]}>
           <AppButton
-            onPressed={() => {
+            onPressed={when(() => {
               if (userBoxId != null) openRecycleDialog([userBoxId], () => close(true));
-            }}
+            })}
             color={AppColors.yellow}
             width="100%"
             height={s(50)}
             radius={25}
-            testID="open-box-recycle"
+            testID={testID('open-box-recycle')}
           >
             <CoinAmount
               amount={recycleAmount}
@@ -305,7 +327,11 @@ const ResultView = memo(function ResultView({
     );
   }
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: s(24) }]} testID="open-box-result">
+    <ScrollView
+      contentContainerStyle={[styles.column, { paddingBottom: s(24) }]}
+      scrollEnabled={shown}
+      testID={testID('open-box-result')}
+    >
       <Label text={product?.productName ?? ''} style={[AppStyles.white18Bold, styles.centred]} />
       <View style={{ height: s(16) }} />
       <NetworkImageBox
@@ -315,12 +341,12 @@ const ResultView = memo(function ResultView({
         height={s(245)}
         fit="contain"
         errorAsset={EMPTY_IMAGE}
-        testID="open-box-product"
+        testID={testID('open-box-product')}
       />
       <View style={{ height: s(12) }} />
-      {product ? (
+      {product || !shown ? (
         <CoinAmount
-          amount={product.productAmount}
+          amount={product?.productAmount ?? ''}
           iconSize={s(16)}
           leading={<Label text={translateWithArgs('商品价值：%s', [' '])} />}
           textStyle={AppStyles.white16}
@@ -347,8 +373,8 @@ const styles = StyleSheet.create({
   // Unseen and silent, but laid out: phones mount no views for a `display: none` box (iOS), and
   // the browser lays out none of it, so that showing one would take a frame of its own. Opacity,
   // which nothing inside inherits, so that showing it restyles one box.
-  keptHidden: { opacity: 0 },
-  layerWaiting: { opacity: 0, pointerEvents: 'none' },
+  unseen: { opacity: 0 },
+  unseenUntouchable: { opacity: 0, pointerEvents: 'none' },
   pageBackground: { backgroundColor: AppColors.background },
   backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
 });
