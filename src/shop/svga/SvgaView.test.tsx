@@ -10,7 +10,7 @@ import { frameDrawing } from './frameDrawing';
 import type { Movie } from './movie';
 import { SvgaPlayer } from './SvgaPlayer';
 import { SvgaView } from './SvgaView';
-import { decodeSample } from './testMovies';
+import { decodeSample, manualPlayer as manualTicking } from './testMovies';
 
 jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () => ({
   __esModule: true,
@@ -63,24 +63,12 @@ function visibleImages(view: ReturnType<typeof render>): ReactTestInstance[] {
 
 /** A player of the movie on a ticker that the test moves by hand, frame by frame. */
 function manualPlayer(movie: Movie) {
-  let tick: ((timestamp: number) => void) | null = null;
-  const player = new SvgaPlayer({
-    request: (callback) => {
-      tick = callback;
-      return 1;
-    },
-    cancel: () => {},
-  });
-  player.setMovie(movie);
-  const start = () => {
-    player.play({ loop: true });
-    tick?.(1000);
-  };
+  const manual = manualTicking(movie);
   const showFrame = (frame: number) => {
-    tick?.(1000 + ((frame + 0.5) * 1000) / movie.fps);
-    expect(player.getSnapshot().frame).toBe(frame);
+    manual.showFrame(frame);
+    expect(manual.player.getSnapshot().frame).toBe(frame);
   };
-  return { player, start, showFrame };
+  return { ...manual, showFrame };
 }
 
 /** A view of a playing movie; `onCommit` hears of every commit React makes in it. */

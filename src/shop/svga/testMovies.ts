@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeMovie } from './decodeMovie';
 import type { Movie } from './movie';
+import { SvgaPlayer } from './SvgaPlayer';
 
 /**
  * The public sample movies of the format (see their README), kept beside the project and not
@@ -33,3 +34,25 @@ export const fiveFrameMovie: Movie = {
   images: {},
   sprites: [],
 };
+
+/**
+ * A player of the movie on a ticker moved by hand: `start` plays it in a loop from a first tick,
+ * `showFrame` ticks in the middle of that frame's time.
+ */
+export function manualPlayer(movie: Movie) {
+  const ticker: { tick: ((timestamp: number) => void) | null } = { tick: null };
+  const player = new SvgaPlayer({
+    request: (callback) => {
+      ticker.tick = callback;
+      return 1;
+    },
+    cancel: () => {},
+  });
+  player.setMovie(movie);
+  const start = () => {
+    player.play({ loop: true });
+    ticker.tick?.(1000);
+  };
+  const showFrame = (frame: number) => ticker.tick?.(1000 + ((frame + 0.5) * 1000) / movie.fps);
+  return { player, start, showFrame };
+}
