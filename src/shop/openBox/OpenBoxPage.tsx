@@ -66,32 +66,48 @@ function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?:
   const resultUnder = useDeferredValue(page.resultShown);
   return (
     <View style={styles.fill}>
-      <View style={[styles.fill, { marginTop: s(44) }]}>
-        {/* Under the view before opening, which covers it until it goes; showing it restyles one box. */}
-        <View
-          style={[StyleSheet.absoluteFill, !resultUnder && styles.unseen]}
-          aria-hidden={!resultUnder || undefined}
-        >
-          <ResultView
-            page={page}
-            shown={resultUnder}
-            opened={resultUnder ? page.openedBox : undefined}
-            offer={resultUnder ? page.recycleCount : undefined}
-            close={close}
-          />
-        </View>
-        <View
-          style={[styles.fill, resultUnder && styles.unseenUntouchable]}
-          aria-hidden={resultUnder || undefined}
-        >
-          <BeforeOpening page={page} idle={page.stage === 0} close={close} />
-        </View>
-      </View>
+      <PageContent
+        page={page}
+        close={close}
+        resultUnder={resultUnder}
+        idle={page.stage === 0}
+        opened={resultUnder ? page.openedBox : undefined}
+        offer={resultUnder ? page.recycleCount : undefined}
+      />
       <AnimationLayer page={page} />
       <CloseButton shown={page.resultShown} close={close} />
     </View>
   );
 }
+
+/** The view before opening, and under it the result view, which shows once `resultUnder`. */
+const PageContent = memo(function PageContent(props: {
+  page: OpenBoxPageStore;
+  close: (result?: unknown) => void;
+  resultUnder: boolean;
+  idle: boolean;
+  opened: UserBoxModel | undefined;
+  offer: RecycleCountModel | undefined;
+}) {
+  const { page, close, resultUnder } = props;
+  return (
+    <View style={[styles.fill, { marginTop: s(44) }]}>
+      {/* Under the view before opening, which covers it until it goes; showing it restyles one box. */}
+      <View
+        style={[StyleSheet.absoluteFill, !resultUnder && styles.unseen]}
+        aria-hidden={!resultUnder || undefined}
+      >
+        <ResultView page={page} shown={resultUnder} opened={props.opened} offer={props.offer} close={close} />
+      </View>
+      <View
+        style={[styles.fill, resultUnder && styles.unseenUntouchable]}
+        aria-hidden={resultUnder || undefined}
+      >
+        <BeforeOpening page={page} idle={props.idle} close={close} />
+      </View>
+    </View>
+  );
+});
 
 /** Closes the page with a result; made with the page, it only shows once the result is. */
 const CloseButton = memo(function CloseButton(props: { shown: boolean; close: (result?: unknown) => void }) {

@@ -242,9 +242,13 @@ export class MovieDom {
 export function followPlayer(root: Element, movie: Movie, player: SvgaPlayer, idPrefix: string): () => void {
   const drawer = new MovieDom(root, movie, idPrefix);
   drawer.draw(0);
+  let drawn = 0;
   const draw = () => {
     const { movie: shown, frame } = player.getSnapshot();
-    if (shown === movie) drawer.draw(frame);
+    if (shown === movie && frame !== drawn) {
+      drawer.draw(frame);
+      drawn = frame;
+    }
     // Opacity, which the elements inside do not inherit: showing restyles `root` alone.
     setAttribute(root, 'opacity', shown === movie ? null : 0);
   };
