@@ -101,11 +101,11 @@ test('the skeleton, then the notice strip, the icon row and the recommended stag
   expect(first.getByText('立即参与')).toBeTruthy();
 });
 
-test('the warm-up views show the skeleton and a page of cards, and ask for nothing', async () => {
+test('the warm-up views show the skeleton and a row of cards, and ask for nothing', async () => {
   const subscribe = jest.spyOn(AppGlobals.eventBus, 'subscribeEvent');
   const { unmount } = renderPage(luckyTabWarmUpViews(), { user: signedIn, locale: 'zh_CN' });
   expect(await screen.findByTestId('lucky-tab-skeleton')).toBeTruthy();
-  expect(cards()).toHaveLength(6);
+  expect(cards()).toHaveLength(2);
   unmount();
   for (const call of [
     apiStageHorseRaceLamp,

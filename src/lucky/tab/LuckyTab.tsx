@@ -192,15 +192,16 @@ const sampleStage = (id: number): StageModel =>
   });
 
 /**
- * The tab's skeleton and its content over a page of sample stages, from a store that is never
- * started: it sends no request. The banner, which loads its own, is left out.
+ * The tab's skeleton and its content over a row of sample stages (enough to run every part of a
+ * card), from a store that is never started: it sends no request. The banner, which loads its own,
+ * is left out.
  */
 export function luckyTabWarmUpViews(): ReactElement {
   const tab = new LuckyTabStore(-1);
   tab.skeleton = false;
   tab.marqueeTexts = [' '];
   tab.gridNavItems = [gridNavFromJson({ logoUrl: '', logoText: ' ', logoLink: '', linkEnv: 0 })];
-  const list = [0, 1, 2, 3, 4, 5].map(sampleStage);
+  const list = [0, 1].map(sampleStage);
   tab.stages.setState({ list, total: list.length, isEnd: true, isLoading: false });
   return (
     <>
