@@ -42,13 +42,21 @@ test.each([
 });
 
 test.each([
-  ['a locale is stored: the main tabs are warmed up', 'es_MX', 1],
-  ['no locale is stored: the language page comes first, nothing is warmed up', '', 0],
-])('while start-up pauses, %s', async (_case, savedLocale, warmUps) => {
-  jest.mocked(warmUpMainTabs).mockClear();
+  ['a locale is stored: the main tabs are warmed up', 'es_MX', 1, false],
+  ['no locale is stored: the language page comes first, nothing is warmed up', '', 0, false],
+  ['a warm-up that fails leaves the pause to run its course', 'es_MX', 1, true],
+])('while start-up pauses, %s', async (_case, savedLocale, warmUps, fails) => {
+  jest.mocked(warmUpMainTabs).mockReset();
+  if (fails) {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(warmUpMainTabs).mockImplementation(() => {
+      throw new Error('no card');
+    });
+  }
   let warmedInPause = -1;
   jest.mocked(initApp).mockImplementation(async (duringPause) => {
     AppGlobals.savedLocale = savedLocale;
+    // The pause ends only when this has finished; a rejection here would end it at once.
     await duringPause?.();
     warmedInPause = jest.mocked(warmUpMainTabs).mock.calls.length;
   });

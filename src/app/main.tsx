@@ -50,11 +50,17 @@ const loadPages = () => {
 
 /**
  * What start-up does in its pause: it loads the pages and, when a locale is stored (so that the
- * first page is the main tab page), warms up the main tabs' views without waiting for them.
+ * first page is the main tab page), warms up the main tabs' views without waiting for them. A
+ * warm-up that fails is only logged: it must not end the pause early.
  */
 const duringPause = async () => {
   const loaded = await loadPages();
-  if (AppGlobals.savedLocale !== '') loaded.warmUpMainTabs();
+  if (AppGlobals.savedLocale === '') return;
+  try {
+    loaded.warmUpMainTabs();
+  } catch (error) {
+    debugLog(() => `warm-up: ${error instanceof Error ? error.message : String(error)}`);
+  }
 };
 
 /** A plain screen in the app's background colour while start-up runs. */
