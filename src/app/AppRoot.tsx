@@ -9,7 +9,13 @@ import { DialogBlurTarget } from '../core/dialogs/DialogBlurTarget';
 import { DialogHost } from '../core/dialogs/DialogHost';
 import { type FrameSlots, FrameSlotsContext } from '../core/frame/FloatingIconSlot';
 import { onAppLifecycleChanged } from '../core/initApp';
-import { useLocale } from '../core/notifiers';
+import {
+  BalanceNotifier,
+  LocaleNotifier,
+  NotifiersProvider,
+  UserNotifier,
+  useLocale,
+} from '../core/notifiers';
 import { OverlayHost } from '../core/OverlayHost';
 import { preloadInBackground } from '../core/router/lazyPage';
 import { webLinking } from '../core/router/linking';
@@ -24,8 +30,10 @@ import { splitRouteLink } from '../core/router/query';
 import { RoutePage } from '../core/router/RoutePage';
 import { openRoutePage } from '../core/router/routeGuard';
 import { type RouteTable, RouteTableContext } from '../core/router/routeTable';
+import { warmUpRender } from '../core/router/warmUp';
 import { AppColors, setScreenWidth } from '../core/styles';
 import { APP_TITLE } from '../core/web/webRules';
+import { luckyTabWarmUpViews } from '../lucky/tab/LuckyTab';
 import { showBoxPaymentDialog } from '../orders/payment/BoxPaymentDialog';
 import { FloatingIcon } from '../shop/floating/FloatingIcon';
 import { AppRouter, wingPages } from './AppRouter';
@@ -138,6 +146,24 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
         </SafeAreaProvider>
       </FrameSlotsContext.Provider>
     </RouteTableContext.Provider>
+  );
+}
+
+/**
+ * Renders the lucky tab's views once, unseen, over sample stages (see `warmUpRender`), so that the
+ * tab the app opens on with the backend's usual tab names shows without paying for code and styles
+ * run the first time; the home tab shares its list and skeleton. They listen to notifiers of their
+ * own: the app's are made only when start-up has finished.
+ */
+export function warmUpMainTabs(): void {
+  const notifiers = {
+    user: new UserNotifier(),
+    balance: new BalanceNotifier(),
+    locale: new LocaleNotifier(),
+  };
+  warmUpRender(
+    () => <NotifiersProvider notifiers={notifiers}>{luckyTabWarmUpViews()}</NotifiersProvider>,
+    () => {},
   );
 }
 

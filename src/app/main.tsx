@@ -1,5 +1,6 @@
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppGlobals } from '../core/AppGlobals';
 import { initApp } from '../core/initApp';
 import { debugLog } from '../core/logger';
 import { ChangeNotifier } from '../core/notifier';
@@ -47,6 +48,21 @@ const loadPages = () => {
   return pages;
 };
 
+/**
+ * What start-up does in its pause: it loads the pages and, when a locale is stored (so that the
+ * first page is the main tab page), warms up the main tabs' views without waiting for them. A
+ * warm-up that fails is only logged: it must not end the pause early.
+ */
+const duringPause = async () => {
+  const loaded = await loadPages();
+  if (AppGlobals.savedLocale === '') return;
+  try {
+    loaded.warmUpMainTabs();
+  } catch (error) {
+    debugLog(() => `warm-up: ${error instanceof Error ? error.message : String(error)}`);
+  }
+};
+
 /** A plain screen in the app's background colour while start-up runs. */
 function StartUpView() {
   return <View testID="start-up" style={styles.startUp} />;
@@ -72,7 +88,7 @@ export async function main(): Promise<void> {
   startUp.begin();
   const registered = registerAtOnce(App);
   try {
-    await initApp(loadPages);
+    await initApp(duringPause);
   } catch (error) {
     // Whatever start-up could not do, the app still opens (signed out, with what it has).
     debugLog(() => `start-up: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,10 +1,17 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { installSignInExpiredHandler } from '../core/session';
-import { AppRoot } from './AppRoot';
+import { AppRoot, warmUpMainTabs } from './AppRoot';
 
-/** The root, and (for the browser, which registers it only now) Expo's registration of it. */
-export type LoadedPages = { root: ComponentType; registerRootComponent: typeof registerRootComponent };
+/**
+ * The root, (for the browser, which registers it only now) Expo's registration of it, and the
+ * warm-up of the main tabs' views that start-up may run while it pauses.
+ */
+export type LoadedPages = {
+  root: ComponentType;
+  registerRootComponent: typeof registerRootComponent;
+  warmUpMainTabs: () => void;
+};
 
 /**
  * What the app shows once start-up has finished, apart from the entry: the root with the route
@@ -13,5 +20,5 @@ export type LoadedPages = { root: ComponentType; registerRootComponent: typeof r
  */
 export function preparePages(): LoadedPages {
   installSignInExpiredHandler();
-  return { root: AppRoot, registerRootComponent };
+  return { root: AppRoot, registerRootComponent, warmUpMainTabs };
 }

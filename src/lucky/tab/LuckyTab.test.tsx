@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/AppGlobals';
+import { apiCommonBannerQueryInfo } from '../../core/banner/bannerApi';
 import { EventBusKey } from '../../core/eventBus';
 import { setDebugLogEnabled } from '../../core/logger';
 import { showPagePopups } from '../../core/popups/showPagePopups';
@@ -14,7 +15,7 @@ import {
   apiStageListPage,
   apiStageNavigation,
 } from '../luckyApi';
-import { LuckyTab } from './LuckyTab';
+import { LuckyTab, luckyTabWarmUpViews } from './LuckyTab';
 
 jest.mock('../luckyApi');
 jest.mock('../../core/banner/bannerApi');
@@ -98,6 +99,24 @@ test('the skeleton, then the notice strip, the icon row and the recommended stag
   expect(first.getByText('参与份数3')).toBeTruthy();
   expect(first.getByText('剩余份数7')).toBeTruthy();
   expect(first.getByText('立即参与')).toBeTruthy();
+});
+
+test('the warm-up views show the skeleton and a row of cards, and ask for nothing', async () => {
+  const subscribe = jest.spyOn(AppGlobals.eventBus, 'subscribeEvent');
+  const { unmount } = renderPage(luckyTabWarmUpViews(), { user: signedIn, locale: 'zh_CN' });
+  expect(await screen.findByTestId('lucky-tab-skeleton')).toBeTruthy();
+  expect(cards()).toHaveLength(2);
+  unmount();
+  for (const call of [
+    apiStageHorseRaceLamp,
+    apiStageNavigation,
+    apiStageListPage,
+    apiCommonBannerQueryInfo,
+    showPagePopups,
+    subscribe,
+  ])
+    expect(call).not.toHaveBeenCalled();
+  subscribe.mockRestore();
 });
 
 test('an open stage opens its detail; a sold-out one takes no tap', async () => {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BannerCarousel } from '../../core/banner/BannerCarousel';
 import { BannerPositionModel } from '../../core/banner/BannerPositionModel';
@@ -14,10 +14,10 @@ import { usePagingState } from '../../core/paging';
 import { RefreshableList } from '../../core/refresh';
 import { AppStyles, s, scaledStyles } from '../../core/styles';
 import { LuckyMarquee } from '../LuckyMarquee';
-import type { GridNavModel } from '../models/GridNavModel';
-import type { StageModel } from '../models/StageModel';
+import { type GridNavModel, gridNavFromJson } from '../models/GridNavModel';
+import { type StageModel, StageStatus, stageFromJson } from '../models/StageModel';
 import { SkeletonStageCard, StageCard, stageCardWidth } from '../StageCard';
-import { type LuckyTabStore, useLuckyTabState } from './useLuckyTabState';
+import { LuckyTabStore, useLuckyTabState } from './useLuckyTabState';
 
 /** The skeleton's highlight: the page colour at alpha 40. */
 const SKELETON_HIGHLIGHT = '#17161928';
@@ -43,7 +43,7 @@ const columnsAcross = (): number =>
 
 type CardRow = { key: string; generation: string; stages: StageModel[] };
 
-function LuckyTabBody({ tab }: { tab: LuckyTabStore }) {
+function LuckyTabBody({ tab, banner = true }: { tab: LuckyTabStore; banner?: boolean }) {
   const paging = usePagingState(tab.stages);
   const columns = columnsAcross();
   // Every build of the tab starts every card over, as a card made anew would (see StageCard's
@@ -63,7 +63,9 @@ function LuckyTabBody({ tab }: { tab: LuckyTabStore }) {
       paging={tab.stages}
       controller={tab.refreshController}
       testID="lucky-tab-list"
-      ListHeaderComponent={<LuckyTabHeader tab={tab} version={tab.getVersion()} empty={paging.isEmpty} />}
+      ListHeaderComponent={
+        <LuckyTabHeader tab={tab} version={tab.getVersion()} empty={paging.isEmpty} banner={banner} />
+      }
       renderItem={renderRow}
       joinOneAFrame
       strictMode
@@ -86,17 +88,17 @@ const sized = scaledStyles(() => StyleSheet.create({ row: { gap: s(GAP), marginB
 const LuckyTabHeader = memo(function LuckyTabHeader({
   tab,
   empty,
+  banner,
 }: {
   tab: LuckyTabStore;
   version: number;
   empty: boolean;
+  banner: boolean;
 }) {
   useLocale();
   return (
     <View style={{ paddingHorizontal: s(12), paddingTop: s(8) }}>
-      <View style={styles.centred}>
-        <BannerCarousel position={BannerPositionModel.lucky} />
-      </View>
+      <View style={styles.centred}>{banner && <BannerCarousel position={BannerPositionModel.lucky} />}</View>
       {tab.skeleton ? (
         <LuckyTabSkeleton />
       ) : (
@@ -170,6 +172,42 @@ function LuckyTabSkeleton() {
       </View>
     </View>,
     SKELETON_HIGHLIGHT,
+  );
+}
+
+/** A stage on sale, drawn tomorrow, with no pictures to fetch. */
+const sampleStage = (id: number): StageModel =>
+  stageFromJson({
+    id,
+    stageStatus: StageStatus.waiting,
+    joinNum: 1,
+    totalNum: 2,
+    residueNum: 1,
+    drawTime: Date.now() + 86_400_000,
+    stageProductAmount: '1.00',
+    productName: '',
+    productImg1: '',
+    minJoinLimitStr: ' ',
+    stageName: ' ',
+  });
+
+/**
+ * The tab's skeleton and its content over a row of sample stages (enough to run every part of a
+ * card), from a store that is never started: it sends no request. The banner, which loads its own,
+ * is left out.
+ */
+export function luckyTabWarmUpViews(): ReactElement {
+  const tab = new LuckyTabStore(-1);
+  tab.skeleton = false;
+  tab.marqueeTexts = [' '];
+  tab.gridNavItems = [gridNavFromJson({ logoUrl: '', logoText: ' ', logoLink: '', linkEnv: 0 })];
+  const list = [0, 1].map(sampleStage);
+  tab.stages.setState({ list, total: list.length, isEnd: true, isLoading: false });
+  return (
+    <>
+      <LuckyTabSkeleton />
+      <LuckyTabBody tab={tab} banner={false} />
+    </>
   );
 }
 
