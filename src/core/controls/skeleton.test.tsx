@@ -41,7 +41,7 @@ test('inside a skeleton the sheen is drawn in each box with the sweep colours an
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } },
     });
   });
-  // The sheen is placed once the page is idle, at the latest a moment after the layout.
+  // The sheen is placed a moment after the layout.
   expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
   await act(async () => jest.advanceTimersByTime(SHEEN_PLACING_MS));
   const gradient = screen.UNSAFE_getByType(LinearGradient);
@@ -103,5 +103,33 @@ test("a skeleton's boxes are measured in one pass and told their offsets togethe
   await act(async () => answers[2]());
   expect(sheens()).toBe(3);
   view.unmount();
+  jest.useRealTimers();
+});
+
+test('a skeleton that its content replaces before the sheen is placed measures nothing, idle or not', async () => {
+  jest.useFakeTimers();
+  const idle = jest.fn((run: () => void) => {
+    run();
+    return 1;
+  });
+  Object.assign(globalThis, { requestIdleCallback: idle });
+  const view = render(loadingSkeleton(<SkeletonBox width={80} height={20} />, '#FFFFFF33'));
+  const skeleton = screen.getByTestId('loading-skeleton');
+  const box = screen.getByTestId('skeleton-box');
+  placeInWindow(skeleton, 0, 0);
+  placeInWindow(box, 0, 0);
+  // Every view's measuring goes through one mock.
+  const calls = box.parent?.instance.measureInWindow.mock.calls as unknown[];
+  const before = calls.length;
+  const measured = () => calls.length - before;
+  await act(async () => {
+    fireEvent(skeleton, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } } });
+    jest.advanceTimersByTime(SHEEN_PLACING_MS - 1);
+  });
+  expect(measured()).toBe(0);
+  view.unmount();
+  await act(async () => jest.advanceTimersByTime(SHEEN_PLACING_MS));
+  expect(measured()).toBe(0);
+  Reflect.deleteProperty(globalThis, 'requestIdleCallback');
   jest.useRealTimers();
 });

@@ -1,13 +1,12 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { s } from '../styles';
-import { whenIdle } from '../whenIdle';
 import { SkeletonBox } from './SkeletonBox';
 import { type SheenBox, type SkeletonSheen, SkeletonSheenContext } from './skeletonSheen';
 
 /** One sweep of the sheen. */
 export const SKELETON_SWEEP_MS = 1500;
-/** At the latest this long after a skeleton's layout its boxes show the sheen. */
+/** This long after a skeleton's layout its boxes show the sheen. */
 export const SHEEN_PLACING_MS = 300;
 /** The list skeleton's highlight: the skeleton colour at alpha 40. */
 const LIST_HIGHLIGHT = '#17161928';
@@ -92,10 +91,13 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
  */
 function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'], () => void] {
   const boxes = useRef(new Set<SheenBox>()).current;
-  const passes = useRef({ planned: false, newest: 0 }).current;
+  const passes = useRef<{ planned: ReturnType<typeof setTimeout> | null; newest: number }>({
+    planned: null,
+    newest: 0,
+  }).current;
 
   const measureAll = useCallback(() => {
-    passes.planned = false;
+    passes.planned = null;
     const skeleton = container.current;
     if (!skeleton || boxes.size === 0) return;
     passes.newest += 1;
@@ -124,13 +126,21 @@ function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'
     }
   }, [boxes, container, passes]);
 
-  // The pass waits until the page is idle: a skeleton that its content replaces at once (a quick
-  // reply) costs no measuring, and one that stays shows its sheen a moment later.
+  // The pass waits a fixed while, idle or not: a skeleton that its content replaces within it (a
+  // quick reply) costs no measuring, nor delays the reply's handling, and one that stays shows its
+  // sheen a moment later.
   const remeasure = useCallback(() => {
     if (passes.planned) return;
-    passes.planned = true;
-    whenIdle(measureAll, SHEEN_PLACING_MS);
+    passes.planned = setTimeout(measureAll, SHEEN_PLACING_MS);
   }, [measureAll, passes]);
+
+  useEffect(
+    () => () => {
+      if (passes.planned) clearTimeout(passes.planned);
+      passes.planned = null;
+    },
+    [passes],
+  );
 
   const join = useCallback(
     (box: SheenBox) => {
