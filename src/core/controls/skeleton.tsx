@@ -30,7 +30,12 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
   const container = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const progress = useRef(new Animated.Value(0)).current;
-  const [join, remeasure] = useBoxOffsets(container);
+  const onSize = useCallback(
+    (width: number, height: number) =>
+      setSize((prev) => (prev.width === width && prev.height === height ? prev : { width, height })),
+    [],
+  );
+  const [join, remeasure] = useBoxOffsets(container, onSize);
 
   useEffect(() => {
     if (!enabled) return;
@@ -58,21 +63,24 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
     [size.width, size.height, highlight, progress, join],
   );
 
+  // The skeleton's size comes with its boxes' places. It listens to its own layout only once its
+  // sheen shows: a listener from the start would have the browser lay the page out once more to
+  // measure it, while the page waits for its content.
+  const placed = size.width > 0;
   return (
     <SkeletonSheenContext.Provider value={sheen}>
       <View
         ref={container}
         testID="loading-skeleton"
         collapsable={false}
-        onLayout={({ nativeEvent: { layout } }) => {
-          setSize((prev) =>
-            prev.width === layout.width && prev.height === layout.height
-              ? prev
-              : { width: layout.width, height: layout.height },
-          );
-          // Its size changes move the boxes inside it.
-          remeasure();
-        }}
+        onLayout={
+          placed
+            ? ({ nativeEvent: { layout } }) => {
+                // Its size changes move the boxes inside it.
+                if (layout.width !== size.width || layout.height !== size.height) remeasure();
+              }
+            : undefined
+        }
       >
         {children}
       </View>
@@ -82,14 +90,17 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
 
 /**
  * The offsets of the skeleton's boxes, measured all together: the changes of one moment (boxes
- * joining, the skeleton's new layout) make one pass that asks the skeleton and every box for their
- * place in the window at once and tells the boxes only when all have answered, so that the page
- * is laid out once for the pass rather than once for each box between their redraws. The boxes
- * keep their sizes, so they move only with the skeleton's own layout; they do not listen to their
- * own (each listener would measure its box once more). A newer pass makes an older one's answers
- * void.
+ * joining, the skeleton's new layout) make one pass that asks the skeleton for its place and size
+ * and every box for its place in the window at once and tells the boxes only when all have
+ * answered, so that the page is laid out once for the pass rather than once for each box between
+ * their redraws. The boxes keep their sizes, so they move only with the skeleton's own layout;
+ * they do not listen to their own (each listener would measure its box once more). A newer pass
+ * makes an older one's answers void.
  */
-function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'], () => void] {
+function useBoxOffsets(
+  container: RefObject<View | null>,
+  onSize: (width: number, height: number) => void,
+): [SkeletonSheen['join'], () => void] {
   const boxes = useRef(new Set<SheenBox>()).current;
   const passes = useRef<{ planned: ReturnType<typeof setTimeout> | null; newest: number }>({
     planned: null,
@@ -104,15 +115,16 @@ function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'
     const pass = passes.newest;
     const asked = [...boxes];
     const found: [SheenBox, number, number][] = [];
-    let origin: { x: number; y: number } | null = null;
+    let origin: { x: number; y: number; width: number; height: number } | null = null;
     let waiting = asked.length + 1;
     const answered = () => {
       waiting -= 1;
       if (waiting > 0 || pass !== passes.newest || !origin) return;
+      onSize(origin.width, origin.height);
       for (const [box, x, y] of found) if (boxes.has(box)) box.place(x - origin.x, y - origin.y);
     };
-    skeleton.measureInWindow((x, y) => {
-      origin = { x, y };
+    skeleton.measureInWindow((x, y, width, height) => {
+      origin = { x, y, width, height };
       answered();
     });
     for (const box of asked) {
@@ -124,7 +136,7 @@ function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'
           answered();
         });
     }
-  }, [boxes, container, passes]);
+  }, [boxes, container, passes, onSize]);
 
   // The pass waits a fixed while, idle or not: a skeleton that its content replaces within it (a
   // quick reply) costs no measuring, nor delays the reply's handling, and one that stays shows its
