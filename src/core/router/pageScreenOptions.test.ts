@@ -25,5 +25,5 @@ test('in the browser a covered page stays in the layout, hidden, and shows again
     expect(options).toMatchObject({ headerShown: false, presentation: 'containedTransparentModal' });
   }
   expect(StyleSheet.flatten(top.contentStyle)).toEqual(frame);
-  expect(StyleSheet.flatten(covered.contentStyle)).toEqual({ ...frame, visibility: 'hidden' });
+  expect(StyleSheet.flatten(covered.contentStyle)).toEqual({ ...frame, contentVisibility: 'hidden' });
 });

@@ -1,7 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-const covered: ViewStyle = { visibility: 'hidden' } as ViewStyle;
+// Its views are neither drawn nor laid out again while covered, and keep their sizes; unlike a
+// hidden visibility, which every view inherits, it changes the style of one view alone.
+const covered = { contentVisibility: 'hidden' } as ViewStyle;
 
 /**
  * The options of every page of the stack: no header, the page's content in `frame`. In the
