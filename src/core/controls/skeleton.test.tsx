@@ -40,6 +40,8 @@ test('inside a skeleton the sheen is drawn in each box with the sweep colours an
   // The sheen is placed a moment after the skeleton shows.
   await act(async () => jest.advanceTimersByTime(SHEEN_PLACING_MS - 1));
   expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+  // Nothing sweeps before then.
+  expect(loop).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));
   const gradient = screen.UNSAFE_getByType(LinearGradient);
   expect(gradient.props.colors).toEqual(['#171619', '#171619', '#FFFFFF33', '#171619', '#171619']);

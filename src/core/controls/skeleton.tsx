@@ -37,8 +37,10 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
   );
   const [join, remeasure] = useBoxOffsets(container, onSize);
 
+  // The sheen sweeps once it shows; until then no frame has anything to move.
+  const placed = size.width > 0;
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || !placed) return;
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -49,7 +51,7 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
     );
     sweep.start();
     return () => sweep.stop();
-  }, [enabled, progress]);
+  }, [enabled, placed, progress]);
 
   const sheen = useMemo<SkeletonSheen>(
     () => ({
@@ -66,7 +68,6 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
   // The skeleton's size comes with its boxes' places. It listens to its own layout only once its
   // sheen shows: a listener from the start would have the browser lay the page out once more to
   // measure it, while the page waits for its content.
-  const placed = size.width > 0;
   return (
     <SkeletonSheenContext.Provider value={sheen}>
       <View
