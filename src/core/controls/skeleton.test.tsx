@@ -136,3 +136,21 @@ test('a skeleton that its content replaces before the sheen is placed measures n
   Reflect.deleteProperty(globalThis, 'requestIdleCallback');
   jest.useRealTimers();
 });
+
+test('a skeleton measured while it had no size shows its sheen once it is laid out at one', async () => {
+  jest.useFakeTimers();
+  const view = render(loadingSkeleton(<SkeletonBox width={80} height={20} />, '#FFFFFF33'));
+  const skeleton = screen.getByTestId('loading-skeleton');
+  placeInWindow(skeleton, 0, 0, undefined, 0, 0);
+  placeInWindow(screen.getByTestId('skeleton-box'), 0, 0);
+  await act(async () => jest.advanceTimersByTime(SHEEN_PLACING_MS));
+  expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+  placeInWindow(skeleton, 0, 0, undefined, 300, 80);
+  await act(async () => {
+    fireEvent(skeleton, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } } });
+    jest.advanceTimersByTime(SHEEN_PLACING_MS);
+  });
+  expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(1);
+  view.unmount();
+  jest.useRealTimers();
+});

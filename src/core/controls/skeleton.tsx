@@ -6,7 +6,7 @@ import { type SheenBox, type SkeletonSheen, SkeletonSheenContext } from './skele
 
 /** One sweep of the sheen. */
 export const SKELETON_SWEEP_MS = 1500;
-/** This long after a skeleton's layout its boxes show the sheen. */
+/** This long after a skeleton shows its boxes show the sheen. */
 export const SHEEN_PLACING_MS = 300;
 /** The list skeleton's highlight: the skeleton colour at alpha 40. */
 const LIST_HIGHLIGHT = '#17161928';
@@ -28,17 +28,20 @@ export type LoadingSkeletonProps = {
  */
 export function LoadingSkeleton({ children, highlight, enabled = true }: LoadingSkeletonProps) {
   const container = useRef<View>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // Unknown until the first pass has measured it.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const progress = useRef(new Animated.Value(0)).current;
   const onSize = useCallback(
     (width: number, height: number) =>
-      setSize((prev) => (prev.width === width && prev.height === height ? prev : { width, height })),
+      setSize((prev) => (prev?.width === width && prev.height === height ? prev : { width, height })),
     [],
   );
   const [join, remeasure] = useBoxOffsets(container, onSize);
 
   // The sheen sweeps once it shows; until then no frame has anything to move.
-  const placed = size.width > 0;
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const placed = width > 0;
   useEffect(() => {
     if (!enabled || !placed) return;
     const sweep = Animated.loop(
@@ -56,18 +59,18 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
   const sheen = useMemo<SkeletonSheen>(
     () => ({
       container,
-      width: size.width,
-      height: size.height,
+      width,
+      height,
       highlight,
-      shift: progress.interpolate({ inputRange: [0, 1], outputRange: [-size.width, size.width] }),
+      shift: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
       join,
     }),
-    [size.width, size.height, highlight, progress, join],
+    [width, height, highlight, progress, join],
   );
 
-  // The skeleton's size comes with its boxes' places. It listens to its own layout only once its
-  // sheen shows: a listener from the start would have the browser lay the page out once more to
-  // measure it, while the page waits for its content.
+  // The skeleton's size comes with its boxes' places. It listens to its own layout only once they
+  // have been measured: a listener from the start would have the browser lay the page out once more
+  // to measure it, while the page waits for its content.
   return (
     <SkeletonSheenContext.Provider value={sheen}>
       <View
@@ -75,9 +78,9 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
         testID="loading-skeleton"
         collapsable={false}
         onLayout={
-          placed
+          size
             ? ({ nativeEvent: { layout } }) => {
-                // Its size changes move the boxes inside it.
+                // Its size changes move the boxes inside it (or give a skeleton laid out unseen its sheen).
                 if (layout.width !== size.width || layout.height !== size.height) remeasure();
               }
             : undefined
