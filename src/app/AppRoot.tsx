@@ -26,6 +26,7 @@ import {
   type PageParams,
   setRouteOpening,
 } from '../core/router/navigation';
+import { pageScreenOptions } from '../core/router/pageScreenOptions';
 import { splitRouteLink } from '../core/router/query';
 import { RoutePage } from '../core/router/RoutePage';
 import { openRoutePage } from '../core/router/routeGuard';
@@ -130,7 +131,7 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
               onStateChange={onStateChange}
             >
               <DialogBlurTarget>
-                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.frame }}>
+                <Stack.Navigator screenOptions={pageScreenOptions(styles.frame)}>
                   <Stack.Screen
                     name={PAGE_SCREEN}
                     component={RoutePage}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { AppImage } from '../core/controls/AppImage';
 import { AppText } from '../core/controls/AppText';
+import { AssetImage } from '../core/controls/AssetImage';
 import { AppImages } from '../core/controls/images';
 import { usePageShown } from '../core/frame/usePageShown';
 import { translateWithArgs } from '../core/i18n/translate';
@@ -26,7 +26,7 @@ export function BuyerRow({ record }: { record: StageJoinRecordModel }) {
   useLocale();
   return (
     <View style={[styles.row, { height: s(BUYER_CAROUSEL_HEIGHT / 2), gap: s(10) }]} testID="buyer-row">
-      <AppImage
+      <AssetImage
         source={AppImages['assets/images/avatar_noauth.png']}
         contentFit="contain"
         style={{ width: s(46), height: s(46) }}

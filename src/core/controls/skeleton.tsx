@@ -1,13 +1,12 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { s } from '../styles';
-import { whenIdle } from '../whenIdle';
 import { SkeletonBox } from './SkeletonBox';
 import { type SheenBox, type SkeletonSheen, SkeletonSheenContext } from './skeletonSheen';
 
 /** One sweep of the sheen. */
 export const SKELETON_SWEEP_MS = 1500;
-/** At the latest this long after a skeleton's layout its boxes show the sheen. */
+/** This long after a skeleton shows its boxes show the sheen. */
 export const SHEEN_PLACING_MS = 300;
 /** The list skeleton's highlight: the skeleton colour at alpha 40. */
 const LIST_HIGHLIGHT = '#17161928';
@@ -29,12 +28,22 @@ export type LoadingSkeletonProps = {
  */
 export function LoadingSkeleton({ children, highlight, enabled = true }: LoadingSkeletonProps) {
   const container = useRef<View>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // Unknown until the first pass has measured it.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const progress = useRef(new Animated.Value(0)).current;
-  const [join, remeasure] = useBoxOffsets(container);
+  const onSize = useCallback(
+    (width: number, height: number) =>
+      setSize((prev) => (prev?.width === width && prev.height === height ? prev : { width, height })),
+    [],
+  );
+  const [join, remeasure] = useBoxOffsets(container, onSize);
 
+  // The sheen sweeps once it shows; until then no frame has anything to move.
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const placed = width > 0;
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || !placed) return;
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -45,35 +54,37 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
     );
     sweep.start();
     return () => sweep.stop();
-  }, [enabled, progress]);
+  }, [enabled, placed, progress]);
 
   const sheen = useMemo<SkeletonSheen>(
     () => ({
       container,
-      width: size.width,
-      height: size.height,
+      width,
+      height,
       highlight,
-      shift: progress.interpolate({ inputRange: [0, 1], outputRange: [-size.width, size.width] }),
+      shift: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
       join,
     }),
-    [size.width, size.height, highlight, progress, join],
+    [width, height, highlight, progress, join],
   );
 
+  // The skeleton's size comes with its boxes' places. It listens to its own layout only once they
+  // have been measured: a listener from the start would have the browser lay the page out once more
+  // to measure it, while the page waits for its content.
   return (
     <SkeletonSheenContext.Provider value={sheen}>
       <View
         ref={container}
         testID="loading-skeleton"
         collapsable={false}
-        onLayout={({ nativeEvent: { layout } }) => {
-          setSize((prev) =>
-            prev.width === layout.width && prev.height === layout.height
-              ? prev
-              : { width: layout.width, height: layout.height },
-          );
-          // Its size changes move the boxes inside it.
-          remeasure();
-        }}
+        onLayout={
+          size
+            ? ({ nativeEvent: { layout } }) => {
+                // Its size changes move the boxes inside it (or give a skeleton laid out unseen its sheen).
+                if (layout.width !== size.width || layout.height !== size.height) remeasure();
+              }
+            : undefined
+        }
       >
         {children}
       </View>
@@ -83,34 +94,41 @@ export function LoadingSkeleton({ children, highlight, enabled = true }: Loading
 
 /**
  * The offsets of the skeleton's boxes, measured all together: the changes of one moment (boxes
- * joining, the skeleton's new layout) make one pass that asks the skeleton and every box for their
- * place in the window at once and tells the boxes only when all have answered, so that the page
- * is laid out once for the pass rather than once for each box between their redraws. The boxes
- * keep their sizes, so they move only with the skeleton's own layout; they do not listen to their
- * own (each listener would measure its box once more). A newer pass makes an older one's answers
- * void.
+ * joining, the skeleton's new layout) make one pass that asks the skeleton for its place and size
+ * and every box for its place in the window at once and tells the boxes only when all have
+ * answered, so that the page is laid out once for the pass rather than once for each box between
+ * their redraws. The boxes keep their sizes, so they move only with the skeleton's own layout;
+ * they do not listen to their own (each listener would measure its box once more). A newer pass
+ * makes an older one's answers void.
  */
-function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'], () => void] {
+function useBoxOffsets(
+  container: RefObject<View | null>,
+  onSize: (width: number, height: number) => void,
+): [SkeletonSheen['join'], () => void] {
   const boxes = useRef(new Set<SheenBox>()).current;
-  const passes = useRef({ planned: false, newest: 0 }).current;
+  const passes = useRef<{ planned: ReturnType<typeof setTimeout> | null; newest: number }>({
+    planned: null,
+    newest: 0,
+  }).current;
 
   const measureAll = useCallback(() => {
-    passes.planned = false;
+    passes.planned = null;
     const skeleton = container.current;
     if (!skeleton || boxes.size === 0) return;
     passes.newest += 1;
     const pass = passes.newest;
     const asked = [...boxes];
     const found: [SheenBox, number, number][] = [];
-    let origin: { x: number; y: number } | null = null;
+    let origin: { x: number; y: number; width: number; height: number } | null = null;
     let waiting = asked.length + 1;
     const answered = () => {
       waiting -= 1;
       if (waiting > 0 || pass !== passes.newest || !origin) return;
+      onSize(origin.width, origin.height);
       for (const [box, x, y] of found) if (boxes.has(box)) box.place(x - origin.x, y - origin.y);
     };
-    skeleton.measureInWindow((x, y) => {
-      origin = { x, y };
+    skeleton.measureInWindow((x, y, width, height) => {
+      origin = { x, y, width, height };
       answered();
     });
     for (const box of asked) {
@@ -122,15 +140,23 @@ function useBoxOffsets(container: RefObject<View | null>): [SkeletonSheen['join'
           answered();
         });
     }
-  }, [boxes, container, passes]);
+  }, [boxes, container, passes, onSize]);
 
-  // The pass waits until the page is idle: a skeleton that its content replaces at once (a quick
-  // reply) costs no measuring, and one that stays shows its sheen a moment later.
+  // The pass waits a fixed while, idle or not: a skeleton that its content replaces within it (a
+  // quick reply) costs no measuring, nor delays the reply's handling, and one that stays shows its
+  // sheen a moment later.
   const remeasure = useCallback(() => {
     if (passes.planned) return;
-    passes.planned = true;
-    whenIdle(measureAll, SHEEN_PLACING_MS);
+    passes.planned = setTimeout(measureAll, SHEEN_PLACING_MS);
   }, [measureAll, passes]);
+
+  useEffect(
+    () => () => {
+      if (passes.planned) clearTimeout(passes.planned);
+      passes.planned = null;
+    },
+    [passes],
+  );
 
   const join = useCallback(
     (box: SheenBox) => {

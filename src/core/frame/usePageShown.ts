@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 /** False inside a tab page that its tab bar does not show (the main tab page provides it). */
@@ -19,8 +19,11 @@ export function usePageShown(): boolean {
   useEffect(() => {
     if (!navigation) return;
     setFocused(navigation.isFocused());
-    const stopFocus = navigation.addListener('focus', () => setFocused(true));
-    const stopBlur = navigation.addListener('blur', () => setFocused(false));
+    // A page covered or uncovered pauses or resumes its moving views once the page that opens or
+    // closes has had its turn: the change renders after it and gives way to what is waiting.
+    const follow = (shown: boolean) => () => startTransition(() => setFocused(shown));
+    const stopFocus = navigation.addListener('focus', follow(true));
+    const stopBlur = navigation.addListener('blur', follow(false));
     return () => {
       stopFocus();
       stopBlur();

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { AppImage } from '../../core/controls/AppImage';
 import { AppTextInput, type AppTextInputHandle } from '../../core/controls/AppText';
+import { AssetImage } from '../../core/controls/AssetImage';
 import { touchSlop } from '../../core/controls/touchSlop';
 import { translateWithArgs } from '../../core/i18n/translate';
 import { showToast } from '../../core/overlay';
@@ -143,7 +143,7 @@ function StepButton({ enabled, image, label, onPress, testID }: StepButtonProps)
       style={({ pressed }) => ({ opacity: pressed ? 0.4 : 1 })}
       testID={testID}
     >
-      <AppImage source={image} contentFit="contain" style={{ width: s(36), height: s(36) }} />
+      <AssetImage source={image} contentFit="contain" style={{ width: s(36), height: s(36) }} />
     </Pressable>
   );
 }

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BalanceBadge } from '../../core/balance/BalanceBadge';
 import { onRefreshBalance } from '../../core/balance/balance';
-import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
+import { AssetImage } from '../../core/controls/AssetImage';
 import { CoinAmount } from '../../core/controls/CoinAmount';
 import { AppImages } from '../../core/controls/images';
 import { GatedPressable, LoginGate } from '../../core/controls/LoginGate';
@@ -172,7 +172,7 @@ function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage
             label={translate('我的开奖')}
             testID="my-draws-link"
           >
-            <AppImage
+            <AssetImage
               source={AppImages['assets/images/wallet.png']}
               contentFit="contain"
               style={{ width: s(20), height: s(20), marginRight: s(4) }}
@@ -277,7 +277,7 @@ function StageDetailContent({ page, stage }: { page: StageDetailPageStore; stage
         <View style={[styles.row, { marginTop: s(14), gap: s(24) }]}>
           {['100%公平公正', '100%正品保证'].map((text) => (
             <View key={text} style={[styles.row, { gap: s(4) }]}>
-              <AppImage
+              <AssetImage
                 source={LuckyImages.tick}
                 contentFit="contain"
                 style={{ width: s(14), height: s(14) }}

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { BalanceBadge } from '../../core/balance/BalanceBadge';
 import { onRefreshBalance } from '../../core/balance/balance';
 import { AppButton } from '../../core/controls/AppButton';
-import { AppImage } from '../../core/controls/AppImage';
 import { AppText } from '../../core/controls/AppText';
+import { AssetImage } from '../../core/controls/AssetImage';
 import { AppImages } from '../../core/controls/images';
 import { GatedPressable, LoginGate } from '../../core/controls/LoginGate';
 import { NetworkImageBox } from '../../core/controls/NetworkImageBox';
@@ -220,7 +220,7 @@ function BoxDetailHeader({ page }: { page: BoxDetailPageState }) {
 /** The current price with the coin, then the list price struck through; placeholders keep the coins. */
 function PriceRow({ box }: { box: BoxModel | undefined }) {
   const coin = (size: number) => (
-    <AppImage
+    <AssetImage
       source={AppImages['assets/images/coin.png']}
       contentFit="contain"
       style={{ width: size + s(5), height: size }}
