@@ -5,6 +5,7 @@ import { apiCommonBannerQueryInfo } from '../../core/banner/bannerApi';
 import { setDebugLogEnabled } from '../../core/logger';
 import { apiGlobalNavigation } from '../../core/navigationApi';
 import { s } from '../../core/styles';
+import { browserFrames } from '../../test/animationFrames';
 import { renderApp } from '../../test/renderApp';
 import {
   apiBoxQueryPage,
@@ -160,4 +161,20 @@ test('a tap on the home tab in the bottom bar refreshes it back on "推荐"', as
   await waitFor(() => expect(cards()).toHaveLength(6));
   expect(screen.getByText('Caja 1')).toBeTruthy();
   expect(apiDictIndexBoxType).toHaveBeenCalledTimes(2);
+});
+
+test('the first page shows at once; the cards of a page that joins come one a frame after their row', async () => {
+  await openHomeTab();
+  expect(cards()).toHaveLength(6);
+  const nextFrame = browserFrames();
+  await scrollToEnd();
+  await act(async () => {});
+  const shown = [cards().length];
+  for (let frame = 0; frame < 4; frame += 1) {
+    act(nextFrame);
+    shown.push(cards().length);
+  }
+  jest.restoreAllMocks();
+  expect(shown).toEqual([6, 6, 7, 8, 9]);
+  expect(screen.getByText('Caja 9')).toBeTruthy();
 });
