@@ -14,6 +14,7 @@ import {
   apiDictIndexBoxType,
   apiDictNavigation,
 } from '../shopApi';
+import { Marquee } from './Marquee';
 
 jest.mock('../../core/banner/bannerApi');
 jest.mock('../../core/navigationApi', () => ({ apiGlobalNavigation: jest.fn() }));
@@ -177,4 +178,29 @@ test('the first page shows at once; the cards of a page that joins come one a fr
   jest.restoreAllMocks();
   expect(shown).toEqual([6, 6, 7, 8, 9]);
   expect(screen.getByText('Caja 9')).toBeTruthy();
+});
+
+test('the marquee stands still once the header has scrolled out of sight, and moves on when it is back', async () => {
+  await openHomeTab();
+  act(() => {
+    fireEvent(screen.getByTestId('home-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 244 } },
+    });
+  });
+  const running = () => screen.UNSAFE_getByType(Marquee).props.running;
+  const scrollTo = (y: number) =>
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2400 },
+          layoutMeasurement: { width: 375, height: 800 },
+        },
+      });
+    });
+  expect(running()).toBe(true);
+  scrollTo(300);
+  expect(running()).toBe(false);
+  scrollTo(100);
+  expect(running()).toBe(true);
 });

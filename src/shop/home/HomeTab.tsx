@@ -20,6 +20,7 @@ import { SkeletonBox } from '../../core/controls/SkeletonBox';
 import { loadingSkeleton } from '../../core/controls/skeleton';
 import { PageScaffold } from '../../core/frame/PageScaffold';
 import { translate } from '../../core/i18n/translate';
+import { ChangeNotifier } from '../../core/notifier';
 import { useLocale } from '../../core/notifiers';
 import type { PagingState } from '../../core/paging';
 import { RefreshableList, useBuildInTurn } from '../../core/refresh';
@@ -140,8 +141,7 @@ function HomeBody({ home }: { home: HomeTabModel }) {
   const collapse = useRef(0);
   const [pinnedAt, setPinnedAt] = useState(0);
   // Whether any of the collapsing header is in sight; its marquee moves only then.
-  const [headerInSight, setHeaderInSight] = useState(true);
-  const inSight = useRef(true);
+  const headerSight = useMemo(() => new SightFlag(), []);
   const offset = useRef(0);
   const scrollY = useRef(new Animated.Value(0)).current;
   // Each category keeps where its own grid was scrolled to, as separate tab pages would.
@@ -179,14 +179,10 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const y = event.nativeEvent.contentOffset.y;
           offset.current = y;
-          const seen = collapse.current === 0 || y < collapse.current;
-          if (seen !== inSight.current) {
-            inSight.current = seen;
-            setHeaderInSight(seen);
-          }
+          headerSight.set(collapse.current === 0 || y < collapse.current);
         },
       }),
-    [scrollY],
+    [scrollY, headerSight],
   );
 
   const header = useMemo(
@@ -195,14 +191,14 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         height={home.headerHeight}
         marqueeTexts={home.marqueeTexts.map((item) => item.text)}
         gridNavItems={home.gridNavItems}
-        inSight={headerInSight}
+        sight={headerSight}
         onHeight={(height) => {
           collapse.current = height;
           setPinnedAt(height);
         }}
       />
     ),
-    [home.headerHeight, home.marqueeTexts, home.gridNavItems, headerInSight],
+    [home.headerHeight, home.marqueeTexts, home.gridNavItems, headerSight],
   );
 
   const showsGrid = !home.refreshing && paging !== null && !paging.isEmpty;
@@ -304,8 +300,8 @@ type CollapsingHeaderProps = {
   height: number;
   marqueeTexts: string[];
   gridNavItems: GridNavModel[];
-  /** False once the header has scrolled out of sight. */
-  inSight: boolean;
+  /** Whether the header is in sight: only its marquee follows it. */
+  sight: SightFlag;
   onHeight: (height: number) => void;
 };
 
@@ -313,7 +309,7 @@ type CollapsingHeaderProps = {
  * The part of the header that scrolls away: banner, marquee strip and icon row, in a box as high
  * as the header less the pinned category row.
  */
-function CollapsingHeader({ height, marqueeTexts, gridNavItems, inSight, onHeight }: CollapsingHeaderProps) {
+function CollapsingHeader({ height, marqueeTexts, gridNavItems, sight, onHeight }: CollapsingHeaderProps) {
   const total = s(height);
   // Built afresh with each new list of entries, not with each build of the header.
   const tiles = useMemo(() => gridNavItems.map(buildGridNavItem), [gridNavItems]);
@@ -327,7 +323,7 @@ function CollapsingHeader({ height, marqueeTexts, gridNavItems, inSight, onHeigh
       testID="home-header"
     >
       <View style={[styles.banner, { marginVertical: s(12) }]}>{banner}</View>
-      {marqueeTexts.length > 0 && <Marquee texts={marqueeTexts} running={inSight} />}
+      {marqueeTexts.length > 0 && <HeaderMarquee texts={marqueeTexts} sight={sight} />}
       {gridNavItems.length > 0 && (
         <ScrollView
           horizontal
@@ -341,6 +337,28 @@ function CollapsingHeader({ height, marqueeTexts, gridNavItems, inSight, onHeigh
       )}
     </View>
   );
+}
+
+/**
+ * Whether the collapsing header is in sight, kept out of the tab's state: the marquee alone follows
+ * it, so that the header scrolling away does not render the grid again.
+ */
+class SightFlag extends ChangeNotifier {
+  private seen = true;
+
+  readonly get = () => this.seen;
+
+  set(seen: boolean) {
+    if (seen === this.seen) return;
+    this.seen = seen;
+    this.notifyListeners();
+  }
+}
+
+/** The header's marquee: it moves only while the header is in sight. */
+function HeaderMarquee({ texts, sight }: { texts: string[]; sight: SightFlag }) {
+  const inSight = useSyncExternalStore(sight.subscribe, sight.get, sight.get);
+  return <Marquee texts={texts} running={inSight} />;
 }
 
 type CategoryRowProps = {
