@@ -57,7 +57,10 @@ export function RefreshFooter({ status, onRetry }: RefreshFooterProps) {
     <Pressable
       disabled={status !== 'failed' || !onRetry}
       onPress={onRetry}
-      style={[styles.footer, { paddingVertical: s(12), paddingHorizontal: s(14) }]}
+      style={[
+        styles.footer,
+        { paddingVertical: s(12), paddingHorizontal: s(14), minHeight: 2 * s(12) + SPINNER },
+      ]}
       testID="refresh-footer"
     >
       {status === 'loading' && (
@@ -67,6 +70,9 @@ export function RefreshFooter({ status, onRetry }: RefreshFooterProps) {
     </Pressable>
   );
 }
+
+/** The small activity indicator's height: the footer keeps it whatever it shows, so that it never changes size. */
+const SPINNER = 20;
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { AppGlobals } from '../AppGlobals';
+import { whenBackgroundFree } from '../backgroundWork';
 import { AppText } from '../controls/AppText';
 import { translate } from '../i18n/translate';
 import { PagingStore } from '../paging';
 import { RefreshableList } from './RefreshableList';
+import { RefreshFooter } from './RefreshIndicators';
 import type { PagingReloads } from './useRefreshable';
 
 const items = ['a', 'b', 'c'];
@@ -162,3 +164,26 @@ describe('a list shorter than its screen', () => {
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 });
+
+test('background work waits while the list scrolls, until half a second after its last scroll', () => {
+  renderList(jest.fn(() => Promise.resolve()));
+  const ran = jest.fn();
+  scrollTo(500);
+  whenBackgroundFree(ran);
+  act(() => jest.advanceTimersByTime(400));
+  scrollTo(460);
+  act(() => jest.advanceTimersByTime(400));
+  expect(ran).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(100));
+  expect(ran).toHaveBeenCalledTimes(1);
+});
+
+test.each(['idle', 'loading', 'noMore', 'failed'] as const)(
+  'the footer is as high as its activity indicator when %s, so that loading more never resizes the list',
+  (status) => {
+    render(<RefreshFooter status={status} />);
+    const style = StyleSheet.flatten(footerText().props.style);
+    // The small activity indicator is 20 high.
+    expect(style.minHeight).toBe(2 * (style.paddingVertical as number) + 20);
+  },
+);

@@ -1,5 +1,6 @@
 export * from './RefreshableList';
 export * from './RefreshIndicators';
 export * from './refreshDefaults';
+export * from './useBuildInTurn';
 export * from './useJoiningItems';
 export * from './useRefreshable';

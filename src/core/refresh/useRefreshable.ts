@@ -6,6 +6,7 @@ import {
   Platform,
 } from 'react-native';
 import { useReleased } from '../pageStore';
+import { holdWhileScrolling } from './holdWhileScrolling';
 import { LOAD_MORE_DISTANCE, REFRESH_RESULT_HOLD_MS, REFRESH_TRIGGER_DISTANCE } from './refreshDefaults';
 
 /** The pull-down header: idle (hidden), being pulled, far enough to start, working, or its held result. */
@@ -174,6 +175,7 @@ export function useRefreshable(
   const atTop = useRef(true);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      holdWhileScrolling();
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       atTop.current = contentOffset.y <= 0;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;

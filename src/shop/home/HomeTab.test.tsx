@@ -5,6 +5,7 @@ import { apiCommonBannerQueryInfo } from '../../core/banner/bannerApi';
 import { setDebugLogEnabled } from '../../core/logger';
 import { apiGlobalNavigation } from '../../core/navigationApi';
 import { s } from '../../core/styles';
+import { browserFrames } from '../../test/animationFrames';
 import { renderApp } from '../../test/renderApp';
 import {
   apiBoxQueryPage,
@@ -13,6 +14,7 @@ import {
   apiDictIndexBoxType,
   apiDictNavigation,
 } from '../shopApi';
+import { Marquee } from './Marquee';
 
 jest.mock('../../core/banner/bannerApi');
 jest.mock('../../core/navigationApi', () => ({ apiGlobalNavigation: jest.fn() }));
@@ -160,4 +162,45 @@ test('a tap on the home tab in the bottom bar refreshes it back on "推荐"', as
   await waitFor(() => expect(cards()).toHaveLength(6));
   expect(screen.getByText('Caja 1')).toBeTruthy();
   expect(apiDictIndexBoxType).toHaveBeenCalledTimes(2);
+});
+
+test('the first page shows at once; the cards of a page that joins come one a frame after their row', async () => {
+  await openHomeTab();
+  expect(cards()).toHaveLength(6);
+  const nextFrame = browserFrames();
+  await scrollToEnd();
+  await act(async () => {});
+  const shown = [cards().length];
+  for (let frame = 0; frame < 4; frame += 1) {
+    act(nextFrame);
+    shown.push(cards().length);
+  }
+  jest.restoreAllMocks();
+  expect(shown).toEqual([6, 6, 7, 8, 9]);
+  expect(screen.getByText('Caja 9')).toBeTruthy();
+});
+
+test('the marquee stands still once the header has scrolled out of sight, and moves on when it is back', async () => {
+  await openHomeTab();
+  act(() => {
+    fireEvent(screen.getByTestId('home-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 244 } },
+    });
+  });
+  const running = () => screen.UNSAFE_getByType(Marquee).props.running;
+  const scrollTo = (y: number) =>
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2400 },
+          layoutMeasurement: { width: 375, height: 800 },
+        },
+      });
+    });
+  expect(running()).toBe(true);
+  scrollTo(300);
+  expect(running()).toBe(false);
+  scrollTo(100);
+  expect(running()).toBe(true);
 });

@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
   Platform,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
@@ -19,9 +20,10 @@ import { SkeletonBox } from '../../core/controls/SkeletonBox';
 import { loadingSkeleton } from '../../core/controls/skeleton';
 import { PageScaffold } from '../../core/frame/PageScaffold';
 import { translate } from '../../core/i18n/translate';
+import { ChangeNotifier } from '../../core/notifier';
 import { useLocale } from '../../core/notifiers';
 import type { PagingState } from '../../core/paging';
-import { RefreshableList } from '../../core/refresh';
+import { RefreshableList, useBuildInTurn } from '../../core/refresh';
 import { AppColors, AppStyles, s } from '../../core/styles';
 import { AppTabBar, makeTabFromTitle } from '../../core/tabs/AppTabBar';
 import { BoxCard, SkeletonBoxCard } from '../BoxCard';
@@ -64,7 +66,7 @@ export function HomeTab({ tabIndex }: HomeTabProps) {
 /** What the grid list holds: the pinned tab row first, then the page of the category shown. */
 type HomeRow =
   | { kind: 'tabs'; key: string }
-  | { kind: 'boxes'; key: string; boxes: readonly BoxModel[] }
+  | { kind: 'boxes'; key: string; boxes: readonly BoxModel[]; row: number }
   | { kind: 'placeholders'; key: string; count: number }
   | { kind: 'empty'; key: string };
 
@@ -82,7 +84,12 @@ export function homeRows(refreshing: boolean, paging: PagingState<BoxModel> | nu
   }
   const rows: HomeRow[] = [TABS_ROW];
   for (let i = 0; i < paging.list.length; i += COLUMNS)
-    rows.push({ kind: 'boxes', key: `r${i / COLUMNS}`, boxes: paging.list.slice(i, i + COLUMNS) });
+    rows.push({
+      kind: 'boxes',
+      key: `r${i / COLUMNS}`,
+      boxes: paging.list.slice(i, i + COLUMNS),
+      row: i / COLUMNS,
+    });
   return rows;
 }
 
@@ -134,8 +141,7 @@ function HomeBody({ home }: { home: HomeTabModel }) {
   const collapse = useRef(0);
   const [pinnedAt, setPinnedAt] = useState(0);
   // Whether any of the collapsing header is in sight; its marquee moves only then.
-  const [headerInSight, setHeaderInSight] = useState(true);
-  const inSight = useRef(true);
+  const headerSight = useMemo(() => new SightFlag(), []);
   const offset = useRef(0);
   const scrollY = useRef(new Animated.Value(0)).current;
   // Each category keeps where its own grid was scrolled to, as separate tab pages would.
@@ -143,6 +149,7 @@ function HomeBody({ home }: { home: HomeTabModel }) {
   const shownKey = useRef(shownType.boxType);
 
   const rows = useMemo(() => homeRows(home.refreshing, paging), [home.refreshing, paging]);
+  const startRows = useStartRows(store, rows);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the app frame sets the screen's width
   const metrics = useMemo(() => gridMetrics(AppStyles.screenWidth), [AppStyles.screenWidth]);
 
@@ -172,14 +179,10 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const y = event.nativeEvent.contentOffset.y;
           offset.current = y;
-          const seen = collapse.current === 0 || y < collapse.current;
-          if (seen !== inSight.current) {
-            inSight.current = seen;
-            setHeaderInSight(seen);
-          }
+          headerSight.set(collapse.current === 0 || y < collapse.current);
         },
       }),
-    [scrollY],
+    [scrollY, headerSight],
   );
 
   const header = useMemo(
@@ -188,14 +191,14 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         height={home.headerHeight}
         marqueeTexts={home.marqueeTexts.map((item) => item.text)}
         gridNavItems={home.gridNavItems}
-        inSight={headerInSight}
+        sight={headerSight}
         onHeight={(height) => {
           collapse.current = height;
           setPinnedAt(height);
         }}
       />
     ),
-    [home.headerHeight, home.marqueeTexts, home.gridNavItems, headerInSight],
+    [home.headerHeight, home.marqueeTexts, home.gridNavItems, headerSight],
   );
 
   const showsGrid = !home.refreshing && paging !== null && !paging.isEmpty;
@@ -234,10 +237,10 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         case 'placeholders':
           return <PlaceholderRow count={item.count} metrics={metrics} />;
         case 'boxes':
-          return <BoxRow boxes={item.boxes} metrics={metrics} />;
+          return <BoxRow boxes={item.boxes} metrics={metrics} inTurn={item.row >= startRows.current.rows} />;
       }
     },
-    [cellInputs, boxTypes, controller, selectCategory, scrollY, pinnedAt, metrics],
+    [cellInputs, boxTypes, controller, selectCategory, scrollY, pinnedAt, metrics, startRows],
   );
 
   return (
@@ -262,31 +265,43 @@ function HomeBody({ home }: { home: HomeTabModel }) {
         maxToRenderPerBatch={6}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: s(10) }}
-        joinOneAFrame={JOINS}
         strictMode
       />
     </KeepAliveWrapper>
   );
 }
 
-/** Rows of boxes that join the grid come one a frame; the tab row and placeholders never join. */
-const JOINS = { isPageItem: (row: HomeRow) => row.kind === 'boxes' };
+/**
+ * How many rows of boxes the grid showed when it started (its first page, a reload that landed,
+ * another category): those build their cards at once, rows that join them later build in turn.
+ */
+function useStartRows(store: BoxPagingStore | undefined, rows: readonly HomeRow[]) {
+  const boxRows = rows.filter((row) => row.kind === 'boxes').length;
+  const start = useRef({ store, reloads: store?.reloads ?? 0, rows: boxRows });
+  const last = start.current;
+  const startsOver =
+    last.store !== store || last.reloads !== (store?.reloads ?? 0) || last.rows === 0 || boxRows < last.rows;
+  if (startsOver) start.current = { store, reloads: store?.reloads ?? 0, rows: boxRows };
+  return start;
+}
 // The list counts its header as the first child: the tab row, the first item, is the second.
 const STICKY = [1];
 /**
  * In the browser each row of cards contains its size, layout and paint, so a row that joins the list
- * while it scrolls is laid out and painted alone instead of the whole list with it. Rows are not
- * layers of their own: dozens of layers cost more to paint and put together than they save.
+ * while it scrolls is laid out and painted alone instead of the whole list with it, and the browser
+ * skips the rows out of sight when it lays out and paints a frame. Rows are not layers of their own:
+ * dozens of layers cost more to paint and put together than they save.
  */
-const webRowLayer = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
+const webRowLayer =
+  Platform.OS === 'web' ? ({ contain: 'strict', contentVisibility: 'auto' } as ViewStyle) : null;
 const ZERO = new Animated.Value(0);
 
 type CollapsingHeaderProps = {
   height: number;
   marqueeTexts: string[];
   gridNavItems: GridNavModel[];
-  /** False once the header has scrolled out of sight. */
-  inSight: boolean;
+  /** Whether the header is in sight: only its marquee follows it. */
+  sight: SightFlag;
   onHeight: (height: number) => void;
 };
 
@@ -294,20 +309,21 @@ type CollapsingHeaderProps = {
  * The part of the header that scrolls away: banner, marquee strip and icon row, in a box as high
  * as the header less the pinned category row.
  */
-function CollapsingHeader({ height, marqueeTexts, gridNavItems, inSight, onHeight }: CollapsingHeaderProps) {
+function CollapsingHeader({ height, marqueeTexts, gridNavItems, sight, onHeight }: CollapsingHeaderProps) {
   const total = s(height);
   // Built afresh with each new list of entries, not with each build of the header.
   const tiles = useMemo(() => gridNavItems.map(buildGridNavItem), [gridNavItems]);
+  // The banner takes nothing from the header: the header's builds (its marquee pausing once it is out
+  // of sight) do not build the banner again.
+  const banner = useMemo(() => <BannerCarousel position={BannerPositionModel.home} />, []);
   return (
     <View
       style={[styles.collapsing, { height: total - CATEGORY_ROW_HEIGHT }]}
       onLayout={(e) => onHeight(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
       testID="home-header"
     >
-      <View style={[styles.banner, { marginVertical: s(12) }]}>
-        <BannerCarousel position={BannerPositionModel.home} />
-      </View>
-      {marqueeTexts.length > 0 && <Marquee texts={marqueeTexts} running={inSight} />}
+      <View style={[styles.banner, { marginVertical: s(12) }]}>{banner}</View>
+      {marqueeTexts.length > 0 && <HeaderMarquee texts={marqueeTexts} sight={sight} />}
       {gridNavItems.length > 0 && (
         <ScrollView
           horizontal
@@ -323,6 +339,28 @@ function CollapsingHeader({ height, marqueeTexts, gridNavItems, inSight, onHeigh
   );
 }
 
+/**
+ * Whether the collapsing header is in sight, kept out of the tab's state: the marquee alone follows
+ * it, so that the header scrolling away does not render the grid again.
+ */
+class SightFlag extends ChangeNotifier {
+  private seen = true;
+
+  readonly get = () => this.seen;
+
+  set(seen: boolean) {
+    if (seen === this.seen) return;
+    this.seen = seen;
+    this.notifyListeners();
+  }
+}
+
+/** The header's marquee: it moves only while the header is in sight. */
+function HeaderMarquee({ texts, sight }: { texts: string[]; sight: SightFlag }) {
+  const inSight = useSyncExternalStore(sight.subscribe, sight.get, sight.get);
+  return <Marquee texts={texts} running={inSight} />;
+}
+
 type CategoryRowProps = {
   boxTypes: readonly BoxTypeModel[];
   index: number;
@@ -334,7 +372,14 @@ type CategoryRowProps = {
 };
 
 /** The category tabs. Pinned under the status bar once the header has scrolled away, then on the page colour. */
-function CategoryRow({ boxTypes, index, position, onSelect, scrollY, pinnedAt }: CategoryRowProps) {
+const CategoryRow = memo(function CategoryRow({
+  boxTypes,
+  index,
+  position,
+  onSelect,
+  scrollY,
+  pinnedAt,
+}: CategoryRowProps) {
   useLocale();
   const tabs = boxTypes.map((type) =>
     // The recommended entry is ours: its label follows the language at once.
@@ -358,22 +403,23 @@ function CategoryRow({ boxTypes, index, position, onSelect, scrollY, pinnedAt }:
       />
     </View>
   );
-}
+});
 
 type RowProps<T> = { metrics: GridMetrics } & T;
 
+/** A row of cards. Whether its cells wait their turn (`inTurn`) counts when it mounts only. */
 const BoxRow = memo(
-  function BoxRow({ boxes, metrics }: RowProps<{ boxes: readonly BoxModel[] }>) {
+  function BoxRow({ boxes, metrics, inTurn }: RowProps<{ boxes: readonly BoxModel[]; inTurn: boolean }>) {
     return (
       <View style={[styles.gridRow, metrics.styles.row, webRowLayer]}>
         {boxes.map((box, i) => (
-          <View
+          <BoxCell
             // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the row
             key={i}
+            box={box}
+            inTurn={inTurn}
             style={[styles.cell, metrics.styles.cell, i > 0 && metrics.styles.next]}
-          >
-            <BoxCard box={box} style="promotion" />
-          </View>
+          />
         ))}
       </View>
     );
@@ -383,6 +429,15 @@ const BoxRow = memo(
     a.boxes.length === b.boxes.length &&
     a.boxes.every((box, i) => box === b.boxes[i]),
 );
+
+/**
+ * One cell of the grid. The cells of a row that joins the grid (`inTurn`) stay empty until their
+ * turn comes, one card a frame, so that no frame builds a row of cards and loads its pictures at once.
+ */
+function BoxCell({ box, inTurn, style }: { box: BoxModel; inTurn: boolean; style: StyleProp<ViewStyle> }) {
+  const built = useBuildInTurn(inTurn);
+  return <View style={style}>{built && <BoxCard box={box} style="promotion" />}</View>;
+}
 
 function PlaceholderRow({ count, metrics }: RowProps<{ count: number }>) {
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/controls/AppText';
 import { usePageShown } from '../../core/frame/usePageShown';
@@ -79,24 +79,34 @@ export function Marquee({ texts, running = true, testID = 'home-marquee' }: Marq
   };
 
   const copies = rowWidth > 0 ? Math.max(2, Math.ceil(stripWidth / rowWidth) + 1) : 1;
-  const row = (copy: number) => (
-    <View
-      key={copy}
-      style={styles.row}
-      onLayout={copy === 0 ? (e) => setRowWidth(e.nativeEvent.layout.width) : undefined}
-    >
-      {texts.map((text, i) => (
+  // Made again only with other texts or another number of copies: pausing and moving on (a touch,
+  // the strip leaving sight) render the strip, not its chips.
+  const rows = useMemo(
+    () =>
+      Array.from({ length: copies }, (_, copy) => (
         <View
-          // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the texts in order
-          key={i}
-          style={[styles.chip, { height, paddingHorizontal: s(16), marginRight: s(12), borderRadius: 20 }]}
+          // biome-ignore lint/suspicious/noArrayIndexKey: the copies never move
+          key={copy}
+          style={styles.row}
+          onLayout={copy === 0 ? (e) => setRowWidth(e.nativeEvent.layout.width) : undefined}
         >
-          <AppText style={AppStyles.white14} numberOfLines={1}>
-            {text}
-          </AppText>
+          {texts.map((text, i) => (
+            <View
+              // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the texts in order
+              key={i}
+              style={[
+                styles.chip,
+                { height, paddingHorizontal: s(16), marginRight: s(12), borderRadius: 20 },
+              ]}
+            >
+              <AppText style={AppStyles.white14} numberOfLines={1}>
+                {text}
+              </AppText>
+            </View>
+          ))}
         </View>
-      ))}
-    </View>
+      )),
+    [copies, texts, height],
   );
 
   return (
@@ -108,9 +118,7 @@ export function Marquee({ texts, running = true, testID = 'home-marquee' }: Marq
       onTouchEnd={release}
       onTouchCancel={release}
     >
-      <Animated.View style={[styles.track, { transform: [{ translateX: shift }] }]}>
-        {Array.from({ length: copies }, (_, copy) => row(copy))}
-      </Animated.View>
+      <Animated.View style={[styles.track, { transform: [{ translateX: shift }] }]}>{rows}</Animated.View>
     </View>
   );
 }
