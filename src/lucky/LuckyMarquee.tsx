@@ -1,15 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AppText } from '../core/controls/AppText';
+import { MarqueeTrack } from '../core/controls/MarqueeTrack';
 import { usePageShown } from '../core/frame/usePageShown';
 import { s } from '../core/styles';
 
@@ -32,34 +24,9 @@ export type LuckyMarqueeProps = {
 export function LuckyMarquee({ texts, style, textStyle, testID = 'lucky-marquee' }: LuckyMarqueeProps) {
   const [rowWidth, setRowWidth] = useState(0);
   const [held, setHeld] = useState(false);
-  const shift = useRef(new Animated.Value(0)).current;
   const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Out of sight (another tab or page, the app in the background) it stands still.
   const shown = usePageShown();
-
-  useEffect(() => {
-    if (held || !shown || rowWidth <= 0) return;
-    let run: Animated.CompositeAnimation | null = null;
-    let stopped = false;
-    const lap = (from: number) => {
-      shift.setValue(from);
-      run = Animated.timing(shift, {
-        toValue: -rowWidth,
-        duration: ((rowWidth + from) / LUCKY_MARQUEE_SPEED) * 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      });
-      run.start(({ finished }) => {
-        if (finished && !stopped) lap(0);
-      });
-    };
-    shift.stopAnimation((value) => lap(Math.min(0, Math.max(value, -rowWidth))));
-    return () => {
-      stopped = true;
-      run?.stop();
-    };
-  }, [held, shown, rowWidth, shift]);
 
   useEffect(
     () => () => {
@@ -110,10 +77,15 @@ export function LuckyMarquee({ texts, style, textStyle, testID = 'lucky-marquee'
       onTouchCancel={release}
       testID={testID}
     >
-      <Animated.View style={[styles.track, { transform: [{ translateX: shift }] }]}>
+      <MarqueeTrack
+        distance={rowWidth}
+        speed={LUCKY_MARQUEE_SPEED}
+        moving={!held && shown}
+        style={styles.track}
+      >
         {row(0)}
         {row(1)}
-      </Animated.View>
+      </MarqueeTrack>
     </View>
   );
 }

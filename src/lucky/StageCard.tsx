@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../core/controls/AppText';
 import { AssetImage } from '../core/controls/AssetImage';
+import { PlainPressable } from '../core/controls/PlainPressable';
 import { SkeletonBox } from '../core/controls/SkeletonBox';
 import { translate, translateWithArgs } from '../core/i18n/translate';
 import { debugLog } from '../core/logger';
@@ -64,7 +65,7 @@ export const StageCard = memo(function StageCard({
   }, [stage]);
   const styles = sized();
   return (
-    <Pressable
+    <PlainPressable
       onPress={joinable ? open : undefined}
       disabled={!joinable}
       accessibilityRole="button"
@@ -76,7 +77,7 @@ export const StageCard = memo(function StageCard({
       <AssetImage source={LuckyImages.cardBackground} contentFit="fill" style={StyleSheet.absoluteFill} />
       <DrawCountdownChip drawTime={stage.drawTime} onEnd={onEnd} style={styles.chip} restart={generation} />
       <StageCardDetails stage={stage} joinable={joinable} />
-    </Pressable>
+    </PlainPressable>
   );
 });
 

@@ -1,15 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { AppText } from '../../core/controls/AppText';
+import { MarqueeTrack } from '../../core/controls/MarqueeTrack';
 import { usePageShown } from '../../core/frame/usePageShown';
 import { s } from '../../core/styles';
 
@@ -26,30 +18,10 @@ export type MarqueeLineProps = { text: string; textStyle?: StyleProp<TextStyle>;
 export function MarqueeLine({ text, textStyle, testID = 'marquee-line' }: MarqueeLineProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
-  const shift = useRef(new Animated.Value(0)).current;
   const gap = s(40);
   const scrolls = boxWidth > 0 && textWidth > boxWidth;
-  // Out of sight (a page above, the app in the background) it stands still.
+  // Out of sight (a page above, the app in the background) it stands still, back at its start.
   const shown = usePageShown();
-
-  useEffect(() => {
-    shift.setValue(0);
-    if (!scrolls || !shown) return;
-    const distance = textWidth + gap;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(PAUSE_MS),
-        Animated.timing(shift, {
-          toValue: -distance,
-          duration: (distance / SPEED) * 1000,
-          easing: Easing.linear,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [scrolls, shown, textWidth, gap, shift]);
 
   return (
     <View
@@ -64,7 +36,14 @@ export function MarqueeLine({ text, textStyle, testID = 'marquee-line' }: Marque
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.content, !scrolls && styles.centred]}
       >
-        <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]}>
+        <MarqueeTrack
+          distance={scrolls ? textWidth + gap : 0}
+          speed={SPEED}
+          moving={scrolls && shown}
+          lapPauseMs={PAUSE_MS}
+          restartOnHold
+          style={styles.row}
+        >
           <AppText
             style={textStyle}
             numberOfLines={1}
@@ -77,7 +56,7 @@ export function MarqueeLine({ text, textStyle, testID = 'marquee-line' }: Marque
               {text}
             </AppText>
           )}
-        </Animated.View>
+        </MarqueeTrack>
       </ScrollView>
     </View>
   );
