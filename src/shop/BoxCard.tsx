@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../core/controls/AppText';
 import { AssetImage } from '../core/controls/AssetImage';
 import { CoinAmount } from '../core/controls/CoinAmount';
 import { AppImages } from '../core/controls/images';
 import { NetworkImageBox } from '../core/controls/NetworkImageBox';
+import { PlainPressable } from '../core/controls/PlainPressable';
 import { SkeletonBox } from '../core/controls/SkeletonBox';
 import { translateWithArgs } from '../core/i18n/translate';
 import { useLocale } from '../core/notifiers';
@@ -109,9 +110,9 @@ export function BoxCard({ box, style, readOnly = false, testID = 'box-card' }: B
   );
   if (!canOpen) return <View testID={testID}>{card}</View>;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={open} android_ripple={RIPPLE}>
+    <PlainPressable testID={testID} accessibilityRole="button" onPress={open} android_ripple={RIPPLE}>
       {card}
-    </Pressable>
+    </PlainPressable>
   );
 }
 
