@@ -1,40 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
 import { TabShownContext } from '../core/frame/usePageShown';
-import { followMarqueeTrack, type Platforms } from '../test/marqueeTrack';
+import { followMarqueeTrackInTests, type Platforms, waitMarquee } from '../test/marqueeTrack';
 import { LUCKY_MARQUEE_RESUME_MS, LUCKY_MARQUEE_SPEED, LuckyMarquee } from './LuckyMarquee';
 
-// The browser's track stands in for the phones' one while Platform.OS is "web".
-jest.mock('../core/controls/MarqueeTrack', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Platform } = jest.requireActual('react-native');
-  const phone = jest.requireActual('../core/controls/MarqueeTrack');
-  const web = jest.requireActual('../core/controls/MarqueeTrack.web');
-  return {
-    MarqueeTrack: (props: object) =>
-      createElement(Platform.OS === 'web' ? web.MarqueeTrack : phone.MarqueeTrack, props),
-  };
-});
+jest.mock('../core/controls/MarqueeTrack', () =>
+  jest.requireActual('../test/marqueeTrack').trackOfPlatform(),
+);
 
 const ROW = 300;
 const FRAME = 16;
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const wait = waitMarquee;
 
 describe.each<Platforms>(['android', 'ios', 'web'])('on %s', (os) => {
-  let tracked: ReturnType<typeof followMarqueeTrack>;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    Platform.OS = os;
-    tracked = followMarqueeTrack(os, LUCKY_MARQUEE_SPEED, ROW);
-  });
-  afterEach(() => {
-    tracked.undo();
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-    Platform.OS = 'ios';
-  });
+  const tracked = followMarqueeTrackInTests(os, LUCKY_MARQUEE_SPEED, ROW);
 
   const show = (ui: ReactElement) => {
     const view = render(ui);

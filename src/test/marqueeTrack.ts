@@ -1,4 +1,5 @@
-import { Animated, View } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Animated, Platform, View } from 'react-native';
 
 export type Platforms = 'android' | 'ios' | 'web';
 
@@ -70,3 +71,40 @@ export function followMarqueeTrack(os: Platforms, speed: number, distance: numbe
     },
   };
 }
+
+/**
+ * The marquee track of the platform `Platform.OS` names at render time, for a test module's
+ * `jest.mock('…/core/controls/MarqueeTrack', () => jest.requireActual('…/test/marqueeTrack').trackOfPlatform())`:
+ * the browser's track stands in for the phones' one while `Platform.OS` is "web".
+ */
+export function trackOfPlatform() {
+  const { createElement } = jest.requireActual('react');
+  const { Platform } = jest.requireActual('react-native');
+  const phone = jest.requireActual('../core/controls/MarqueeTrack');
+  const web = jest.requireActual('../core/controls/MarqueeTrack.web');
+  return {
+    MarqueeTrack: (props: object) =>
+      createElement(Platform.OS === 'web' ? web.MarqueeTrack : phone.MarqueeTrack, props),
+  };
+}
+
+/** Fake timers, `Platform.OS` and the track's follower for each test of a `describe` block for `os`. */
+export function followMarqueeTrackInTests(os: Platforms, speed: number, distance: number) {
+  let tracked: ReturnType<typeof followMarqueeTrack> | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Platform.OS = os;
+    tracked = followMarqueeTrack(os, speed, distance);
+  });
+  afterEach(() => {
+    tracked?.undo();
+    tracked = null;
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    Platform.OS = 'ios';
+  });
+  return { place: () => tracked?.place() ?? 0 };
+}
+
+/** Runs the timers `ms` on, letting React render what they changed. */
+export const waitMarquee = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -5,17 +5,9 @@ import { s } from '../../core/styles';
 import { followMarqueeTrack, type Platforms } from '../../test/marqueeTrack';
 import { MarqueeLine } from './MarqueeLine';
 
-// The browser's track stands in for the phones' one while Platform.OS is "web".
-jest.mock('../../core/controls/MarqueeTrack', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Platform } = jest.requireActual('react-native');
-  const phone = jest.requireActual('../../core/controls/MarqueeTrack');
-  const web = jest.requireActual('../../core/controls/MarqueeTrack.web');
-  return {
-    MarqueeTrack: (props: object) =>
-      createElement(Platform.OS === 'web' ? web.MarqueeTrack : phone.MarqueeTrack, props),
-  };
-});
+jest.mock('../../core/controls/MarqueeTrack', () =>
+  jest.requireActual('../../test/marqueeTrack').trackOfPlatform(),
+);
 
 const TEXT = 'Ronda 3 · Audífonos inalámbricos';
 const TEXT_WIDTH = 400;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/controls/AppText';
+import { MarqueeTrack } from '../../core/controls/MarqueeTrack';
 import { usePageShown } from '../../core/frame/usePageShown';
 import { AppStyles, s } from '../../core/styles';
 
@@ -9,8 +10,6 @@ export const MARQUEE_SPEED = 15;
 /** The marquee moves on this long after the user's touch has ended. */
 export const MARQUEE_RESUME_MS = 3000;
 const CHIP_BACKGROUND = '#FFFFFF0E';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export type MarqueeProps = {
   texts: readonly string[];
@@ -28,35 +27,9 @@ export function Marquee({ texts, running = true, testID = 'home-marquee' }: Marq
   const [rowWidth, setRowWidth] = useState(0);
   const [stripWidth, setStripWidth] = useState(0);
   const [paused, setPaused] = useState(false);
-  const shift = useRef(new Animated.Value(0)).current;
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const height = s(25);
   const shown = usePageShown();
-
-  useEffect(() => {
-    if (paused || !running || !shown || rowWidth <= 0) return;
-    let stopped = false;
-    let run: Animated.CompositeAnimation | null = null;
-    // Each lap goes from where the row stands to one row width on, then starts from zero again.
-    const lap = (from: number) => {
-      shift.setValue(from);
-      run = Animated.timing(shift, {
-        toValue: -rowWidth,
-        duration: ((rowWidth + from) / MARQUEE_SPEED) * 1000,
-        easing: Easing.linear,
-        useNativeDriver,
-        isInteraction: false,
-      });
-      run.start(({ finished }) => {
-        if (finished && !stopped) lap(0);
-      });
-    };
-    shift.stopAnimation((value) => lap(Math.max(Math.min(value, 0), -rowWidth)));
-    return () => {
-      stopped = true;
-      run?.stop();
-    };
-  }, [paused, running, shown, rowWidth, shift]);
 
   useEffect(
     () => () => {
@@ -118,7 +91,14 @@ export function Marquee({ texts, running = true, testID = 'home-marquee' }: Marq
       onTouchEnd={release}
       onTouchCancel={release}
     >
-      <Animated.View style={[styles.track, { transform: [{ translateX: shift }] }]}>{rows}</Animated.View>
+      <MarqueeTrack
+        distance={rowWidth}
+        speed={MARQUEE_SPEED}
+        moving={!paused && running && shown}
+        style={styles.track}
+      >
+        {rows}
+      </MarqueeTrack>
     </View>
   );
 }
