@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AppText } from '../core/controls/AppText';
 import { MarqueeTrack } from '../core/controls/MarqueeTrack';
+import { useTouchHold } from '../core/controls/useTouchHold';
 import { usePageShown } from '../core/frame/usePageShown';
 import { s } from '../core/styles';
 
@@ -23,30 +24,9 @@ export type LuckyMarqueeProps = {
  */
 export function LuckyMarquee({ texts, style, textStyle, testID = 'lucky-marquee' }: LuckyMarqueeProps) {
   const [rowWidth, setRowWidth] = useState(0);
-  const [held, setHeld] = useState(false);
-  const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { held, handlers: touchHold } = useTouchHold(LUCKY_MARQUEE_RESUME_MS);
   // Out of sight (another tab or page, the app in the background) it stands still.
   const shown = usePageShown();
-
-  useEffect(
-    () => () => {
-      if (resume.current) clearTimeout(resume.current);
-    },
-    [],
-  );
-
-  const hold = () => {
-    if (resume.current) clearTimeout(resume.current);
-    resume.current = null;
-    setHeld(true);
-  };
-  const release = () => {
-    if (resume.current) clearTimeout(resume.current);
-    resume.current = setTimeout(() => {
-      resume.current = null;
-      setHeld(false);
-    }, LUCKY_MARQUEE_RESUME_MS);
-  };
 
   const row = (copy: number) => (
     <View
@@ -70,13 +50,7 @@ export function LuckyMarquee({ texts, style, textStyle, testID = 'lucky-marquee'
   );
 
   return (
-    <View
-      style={[styles.strip, style]}
-      onTouchStart={hold}
-      onTouchEnd={release}
-      onTouchCancel={release}
-      testID={testID}
-    >
+    <View style={[styles.strip, style]} {...touchHold} testID={testID}>
       <MarqueeTrack
         distance={rowWidth}
         speed={LUCKY_MARQUEE_SPEED}

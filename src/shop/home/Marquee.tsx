@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/controls/AppText';
 import { MarqueeTrack } from '../../core/controls/MarqueeTrack';
+import { useTouchHold } from '../../core/controls/useTouchHold';
 import { usePageShown } from '../../core/frame/usePageShown';
 import { AppStyles, s } from '../../core/styles';
 
@@ -26,30 +27,9 @@ export type MarqueeProps = {
 export function Marquee({ texts, running = true, testID = 'home-marquee' }: MarqueeProps) {
   const [rowWidth, setRowWidth] = useState(0);
   const [stripWidth, setStripWidth] = useState(0);
-  const [paused, setPaused] = useState(false);
-  const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { held: paused, handlers: touchHold } = useTouchHold(MARQUEE_RESUME_MS);
   const height = s(25);
   const shown = usePageShown();
-
-  useEffect(
-    () => () => {
-      if (resumeTimer.current) clearTimeout(resumeTimer.current);
-    },
-    [],
-  );
-
-  const hold = () => {
-    if (resumeTimer.current) clearTimeout(resumeTimer.current);
-    resumeTimer.current = null;
-    setPaused(true);
-  };
-  const release = () => {
-    if (resumeTimer.current) clearTimeout(resumeTimer.current);
-    resumeTimer.current = setTimeout(() => {
-      resumeTimer.current = null;
-      setPaused(false);
-    }, MARQUEE_RESUME_MS);
-  };
 
   const copies = rowWidth > 0 ? Math.max(2, Math.ceil(stripWidth / rowWidth) + 1) : 1;
   // Made again only with other texts or another number of copies: pausing and moving on (a touch,
@@ -87,9 +67,7 @@ export function Marquee({ texts, running = true, testID = 'home-marquee' }: Marq
       testID={testID}
       style={[styles.strip, { height }]}
       onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
-      onTouchStart={hold}
-      onTouchEnd={release}
-      onTouchCancel={release}
+      {...touchHold}
     >
       <MarqueeTrack
         distance={rowWidth}
