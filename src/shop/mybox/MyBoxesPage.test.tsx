@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppGlobals } from '../../core/AppGlobals';
 import { resetDialogs } from '../../core/dialogs';
 import { EventBusKey } from '../../core/eventBus';
 import { translate } from '../../core/i18n/translate';
 import { openLink } from '../../core/openLink';
 import { stackPageKeys } from '../../core/router/navigation';
+import { onPhone, phoneInsets } from '../../test/phone';
 import { renderPage, signedIn } from '../../test/renderApp';
 import { openRecycleDialog } from '../recycle/RecycleDialog';
 import { MyBoxesPage } from './MyBoxesPage';
@@ -128,6 +130,27 @@ test('ticking opened boxes shows the bar; "发货" sends them in the order ticke
   fireEvent.press(screen.getByTestId('my-box-check-15'));
   fireEvent.press(screen.getByTestId('my-box-check-12'));
   expect(screen.queryByTestId('my-boxes-bar')).toBeNull();
+});
+
+// Under the bar's buttons: the page body's bottom padding and the bar's own.
+const roomUnderButtons = () =>
+  (StyleSheet.flatten(screen.getByTestId('page-body').props.style).paddingBottom ?? 0) +
+  StyleSheet.flatten(screen.getByTestId('my-boxes-bar').props.style).paddingBottom;
+
+describe.each([
+  ['a browser without insets', undefined, 16],
+  ['Android', 'android', phoneInsets('android').bottom],
+  ['iOS', 'ios', phoneInsets('ios').bottom],
+] as const)('on %s', (_name, os, room) => {
+  if (os) onPhone(os);
+
+  test(`the bar keeps ${room} under its buttons: the bottom inset or 16, whichever is larger`, async () => {
+    pagesOf([userBox(15, 2)]);
+    renderPage(<MyBoxesPage />, { user: signedIn });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Por reclamar' }));
+    fireEvent.press(await screen.findByTestId('my-box-check-15'));
+    expect(roomUnderButtons()).toBe(room);
+  });
 });
 
 test('"开箱" opens the box with its name encoded, so "&" in it does not cut the link', async () => {

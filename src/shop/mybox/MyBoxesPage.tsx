@@ -148,11 +148,13 @@ function MyBoxItem({ box, tab }: { box: UserBoxModel; tab: MyBoxesTabStore }) {
 }
 
 function BottomBar({ selectedIds }: { selectedIds: number[] }) {
-  const insets = useSafeAreaInsets();
+  // The page body already keeps clear of the bottom inset: below the buttons, the bar adds what is
+  // still short of 16, so that the inset or 16, whichever is larger, lies under them.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View
       testID="my-boxes-bar"
-      style={[styles.bar, { paddingTop: s(16), paddingBottom: Math.max(insets.bottom, 16) }]}
+      style={[styles.bar, { paddingTop: s(16), paddingBottom: Math.max(bottom, 16) - bottom }]}
     >
       <AppButton
         testID="my-boxes-deliver"
