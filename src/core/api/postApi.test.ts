@@ -1,14 +1,19 @@
 /** @jest-environment node */
+
+import axios from 'axios';
 import { open, seal, startFixtureServer } from '../../test/fixtureServer';
 import { AppGlobals } from '../AppGlobals';
 import { translate } from '../i18n/translate';
 import { overlayStore } from '../overlay';
 import { installSignInExpiredHandler } from '../session';
 import { signedOutUser } from '../user';
+import { whenIdle } from '../whenIdle';
 import { ApiFailure } from './envelope';
 import { cancelRequest, postApi } from './postApi';
+import { holdSilentCallsUntilIdle } from './sendTurns';
 
 jest.mock('../openLink', () => ({ openLink: jest.fn() }));
+jest.mock('../whenIdle', () => ({ whenIdle: jest.fn(() => () => {}) }));
 const { openLink } = jest.requireMock('../openLink') as { openLink: jest.Mock };
 
 let fixture: Awaited<ReturnType<typeof startFixtureServer>>;
@@ -284,4 +289,59 @@ test('the debug log never shows the token, a password or a code', async () => {
   for (const secret of ['tok-user', '908172', '4821', 'new-secret-token'])
     expect(logged).not.toContain(secret);
   expect(logSpy.mock.calls).toHaveLength(4);
+});
+
+describe('silent calls held until the app is idle', () => {
+  /** The paths of the calls as they leave, in that order. */
+  const sentPaths = () => {
+    const sent: string[] = [];
+    const create = axios.create.bind(axios);
+    jest.spyOn(axios, 'create').mockImplementation((config) => {
+      const client = create(config);
+      const post = client.post.bind(client);
+      client.post = ((path: string, ...rest: never[]) => {
+        sent.push(path);
+        return post(path, ...rest);
+      }) as never;
+      return client;
+    });
+    return sent;
+  };
+  const idleMoment = () => (whenIdle as jest.Mock).mock.calls.slice(-1)[0][0]();
+  const SILENT = { showError: false, showLoading: false } as const;
+  const aMoment = () => new Promise((done) => setTimeout(done, 50));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('wait for the idle moment; a call that shows something lets them leave first, in the order made', async () => {
+    fixture.reply(envelope(0));
+    const sent = sentPaths();
+    holdSilentCallsUntilIdle();
+    const held = [postApi('/api/common/appVersion', SILENT), postApi('/api/common/popup/queryInfo', SILENT)];
+    await aMoment();
+    expect(sent).toEqual([]);
+    await Promise.all([...held, postApi('/api/box/queryInfo', { showLoading: false })]);
+    expect(sent).toEqual(['/api/common/appVersion', '/api/common/popup/queryInfo', '/api/box/queryInfo']);
+
+    holdSilentCallsUntilIdle();
+    const later = postApi('/api/dict/indexPopup', SILENT);
+    await aMoment();
+    expect(sent).toHaveLength(3);
+    idleMoment();
+    await later;
+    expect(sent.slice(3)).toEqual(['/api/dict/indexPopup']);
+  });
+
+  test('a held call cancelled by a newer call to its path fails as "cancelled" and is never sent', async () => {
+    fixture.reply(envelope(0));
+    const sent = sentPaths();
+    holdSilentCallsUntilIdle();
+    const first = postApi('/api/common/appVersion', { ...SILENT, cancelToken: new AbortController() }).catch(
+      (error: unknown) => error,
+    );
+    const second = postApi('/api/common/appVersion', { ...SILENT, cancelToken: new AbortController() });
+    idleMoment();
+    expect(await first).toMatchObject({ kind: 'cancelled' });
+    expect(await second).toMatchObject({ code: 0 });
+    expect(sent).toEqual(['/api/common/appVersion']);
+  });
 });

@@ -8,6 +8,7 @@ import { createRequestCipher, decryptPayload, encryptPayload } from './cipher';
 import { commonRequestFields } from './commonFields';
 import { ApiFailure, type ApiFailureKind, type ApiResult, apiResponseSchema, decodeOnce } from './envelope';
 import { businessErrorText, httpStatusMessage, networkErrorMessage } from './messages';
+import { sendTurn } from './sendTurns';
 import { signInExpired } from './signInExpired';
 
 export type PostApiOptions = {
@@ -93,7 +94,11 @@ const isMultipart = (options: AxiosRequestConfig) => {
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 export async function sendEncryptedRequest(path: string, request: PostApiOptions): Promise<ApiResult> {
-  const { showLoading = true, loadingNow = false } = request;
+  const { showLoading = true, loadingNow = false, showError = true } = request;
+  const turn = sendTurn(!showError && !showLoading);
+  if (turn) await turn;
+  // Cancelled by a newer call to its path while it waited for its turn: nothing is built or sent.
+  if (request.cancelToken?.signal.aborted) throw new ApiFailure(CANCELLED, 'cancelled');
   const entry = AppGlobals.requestCipherConfig.android;
   await createRequestCipher(entry.key, entry.iv);
   const common = commonRequestFields(await buildAttributionJson());

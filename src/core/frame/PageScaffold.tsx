@@ -2,11 +2,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppGlobals } from '../AppGlobals';
+import { holdSilentCallsUntilIdle } from '../api/sendTurns';
 import { AppText } from '../controls/AppText';
 import { translate } from '../i18n/translate';
 import { useReleased } from '../pageStore';
 import { showPagePopups } from '../popups/showPagePopups';
-import { isTopPage, popPage } from '../router/navigation';
+import { hasPageBelow, isTopPage, popPage } from '../router/navigation';
 import { usePageRoute } from '../router/PageRouteContext';
 import { useHasPageBelow } from '../router/useHasPageBelow';
 import { AppColors, s } from '../styles';
@@ -64,6 +65,10 @@ export function PageScaffold({
     ready.current = true;
     setContentReady(true);
     if (isTopPage(route.key)) {
+      // A page opening over another renders its content in the same run as the stack's change: the
+      // background calls its first content starts (the version check, the pop-ups, the floating
+      // icon) are built and sent once the app is idle, after the page's own first reply.
+      if (hasPageBelow(route.key)) holdSilentCallsUntilIdle();
       runFirstContentHook();
       return;
     }

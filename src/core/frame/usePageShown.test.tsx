@@ -1,7 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
+import { whenIdle } from '../whenIdle';
 import { usePageShown } from './usePageShown';
+
+jest.mock('../whenIdle', () => ({ whenIdle: jest.fn(() => () => {}) }));
 
 const seen: string[] = [];
 let open = () => {};
@@ -18,7 +21,7 @@ function Opening() {
   return null;
 }
 
-test('a covered page pauses its moving views after the page that opens over it has rendered', () => {
+function renderCovered() {
   const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
   const navigation = {
     isFocused: () => true,
@@ -34,15 +37,45 @@ test('a covered page pauses its moving views after the page that opens over it h
     </NavigationContext.Provider>,
   );
   seen.length = 0;
+  return (type: 'focus' | 'blur') => {
+    for (const listener of listeners[type]) listener();
+  };
+}
+
+/** The idle moment that the last blur waits for, and whether it was cancelled. */
+function lastIdleWait() {
+  const cancel = jest.fn();
+  let run = () => {};
+  (whenIdle as jest.Mock).mockImplementationOnce((callback: () => void) => {
+    run = callback;
+    return cancel;
+  });
+  return { run: () => run(), cancel };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a covered page pauses its moving views once the app is idle after the page above has rendered', () => {
+  const emit = renderCovered();
+  const idle = lastIdleWait();
   act(() => {
     open();
-    for (const listener of listeners.blur) listener();
+    emit('blur');
   });
-  // In the order of their first renders (React may render a view twice before it settles).
-  expect([...new Set(seen)]).toEqual(['page opened: true', 'moving shown: false']);
+  expect([...new Set(seen)]).toEqual(['page opened: true']);
   seen.length = 0;
-  act(() => {
-    for (const listener of listeners.focus) listener();
-  });
+  act(() => idle.run());
+  expect([...new Set(seen)]).toEqual(['moving shown: false']);
+  seen.length = 0;
+  act(() => emit('focus'));
   expect([...new Set(seen)]).toEqual(['moving shown: true']);
+});
+
+test('a page uncovered before the idle moment never pauses', () => {
+  const emit = renderCovered();
+  const idle = lastIdleWait();
+  act(() => emit('blur'));
+  act(() => emit('focus'));
+  expect(idle.cancel).toHaveBeenCalled();
+  expect(seen.filter((line) => line === 'moving shown: false')).toEqual([]);
 });

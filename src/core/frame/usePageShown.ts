@@ -1,6 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
+import { whenIdle } from '../whenIdle';
+
+/** The longest a covered page's moving views run on before they pause. */
+const PAUSE_WAIT_MS = 1000;
 
 /** False inside a tab page that its tab bar does not show (the main tab page provides it). */
 export const TabShownContext = createContext(true);
@@ -19,12 +23,27 @@ export function usePageShown(): boolean {
   useEffect(() => {
     if (!navigation) return;
     setFocused(navigation.isFocused());
-    // A page covered or uncovered pauses or resumes its moving views once the page that opens or
-    // closes has had its turn: the change renders after it and gives way to what is waiting.
-    const follow = (shown: boolean) => () => startTransition(() => setFocused(shown));
-    const stopFocus = navigation.addListener('focus', follow(true));
-    const stopBlur = navigation.addListener('blur', follow(false));
+    // A page uncovered resumes its moving views once the page that closed has had its turn: the
+    // change renders after it and gives way to what is waiting. A page covered pauses them once the
+    // app is idle, after the opening page has shown its first content: unseen, they may run on until then.
+    let stopWaiting: (() => void) | null = null;
+    const waitNoMore = () => {
+      stopWaiting?.();
+      stopWaiting = null;
+    };
+    const stopFocus = navigation.addListener('focus', () => {
+      waitNoMore();
+      startTransition(() => setFocused(true));
+    });
+    const stopBlur = navigation.addListener('blur', () => {
+      waitNoMore();
+      stopWaiting = whenIdle(() => {
+        stopWaiting = null;
+        startTransition(() => setFocused(false));
+      }, PAUSE_WAIT_MS);
+    });
     return () => {
+      waitNoMore();
       stopFocus();
       stopBlur();
     };
