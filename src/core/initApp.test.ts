@@ -36,12 +36,17 @@ describe('initApp', () => {
     const started = Date.now();
     let seenLocale: string | null = null;
     let finishedAt = 0;
-    await initApp(async () => {
+    const clock: boolean[] = [];
+    await initApp(async (pauseOver) => {
       seenLocale = AppGlobals.savedLocale;
+      clock.push(pauseOver());
       await new Promise((resolve) => setTimeout(resolve, 1200));
+      clock.push(pauseOver());
       finishedAt = Date.now();
     });
     expect(seenLocale).toBe('es_MX');
+    // The work is told when the second has run out.
+    expect(clock).toEqual([false, true]);
     // initApp ended only once the work had finished, past the second.
     expect(finishedAt).toBeGreaterThan(0);
     expect(finishedAt - started).toBeGreaterThanOrEqual(1200);

@@ -14,13 +14,17 @@ import { openPreferences, PREF_LOCALE, PREF_TOKEN } from './preferences';
 import { appVersion, settings } from './settings';
 import { userFromJson } from './user';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const PAUSE_MS = 1000;
+
+/** Tells whether the closing pause's second has run out. */
+export type PauseClock = () => boolean;
 
 /**
  * Start-up, strictly in this order; the first page shows only after it. `duringPause` runs as the
- * closing pause begins (the app loads its pages then) and the pause lasts until it has finished too.
+ * closing pause begins (the app loads its pages then) and the pause lasts until it has finished too;
+ * it is handed a clock that tells when the second is over, so that work it merely may do stops then.
  */
-export async function initApp(duringPause?: () => Promise<unknown>): Promise<void> {
+export async function initApp(duringPause?: (pauseOver: PauseClock) => Promise<unknown>): Promise<void> {
   AppGlobals.baseUrl = resolveBaseUrl();
   // The web build reads only the connection's type; the library's own reachability probe (a
   // request to the page's origin at once, then one a minute) would answer nothing the app asks.
@@ -65,7 +69,14 @@ export async function initApp(duringPause?: () => Promise<unknown>): Promise<voi
   }
 
   sdk().start(settings.adjustAppToken, settings.adjustAppSecret);
-  await Promise.all([wait(1000), duringPause?.()]);
+  let over = false;
+  const second = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      over = true;
+      resolve();
+    }, PAUSE_MS),
+  );
+  await Promise.all([second, duringPause?.(() => over)]);
 }
 
 /** Foreground and background, passed on to the attribution SDK. */

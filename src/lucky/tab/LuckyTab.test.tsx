@@ -101,11 +101,16 @@ test('the skeleton, then the notice strip, the icon row and the recommended stag
   expect(first.getByText('立即参与')).toBeTruthy();
 });
 
-test('the warm-up views show the skeleton and a row of cards, and ask for nothing', async () => {
+test('the warm-up views are the skeleton, then a row of cards, and ask for nothing', async () => {
   const subscribe = jest.spyOn(AppGlobals.eventBus, 'subscribeEvent');
-  const { unmount } = renderPage(luckyTabWarmUpViews(), { user: signedIn, locale: 'zh_CN' });
+  const [skeleton, body] = luckyTabWarmUpViews();
+  const first = renderPage(skeleton, { user: signedIn, locale: 'zh_CN' });
   expect(await screen.findByTestId('lucky-tab-skeleton')).toBeTruthy();
-  expect(cards()).toHaveLength(2);
+  expect(screen.queryAllByTestId('stage-card')).toHaveLength(0);
+  first.unmount();
+  const { unmount } = renderPage(body, { user: signedIn, locale: 'zh_CN' });
+  expect(await screen.findAllByTestId('stage-card')).toHaveLength(2);
+  expect(screen.queryByTestId('lucky-tab-skeleton')).toBeNull();
   unmount();
   for (const call of [
     apiStageHorseRaceLamp,

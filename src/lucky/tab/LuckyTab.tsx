@@ -192,23 +192,18 @@ const sampleStage = (id: number): StageModel =>
   });
 
 /**
- * The tab's skeleton and its content over a row of sample stages (enough to run every part of a
+ * The tab's skeleton, then its content over a row of sample stages (enough to run every part of a
  * card), from a store that is never started: it sends no request. The banner, which loads its own,
- * is left out.
+ * is left out. Each is rendered on its own, in this order: the skeleton is what the tab shows first.
  */
-export function luckyTabWarmUpViews(): ReactElement {
+export function luckyTabWarmUpViews(): ReactElement[] {
   const tab = new LuckyTabStore(-1);
   tab.skeleton = false;
   tab.marqueeTexts = [' '];
   tab.gridNavItems = [gridNavFromJson({ logoUrl: '', logoText: ' ', logoLink: '', linkEnv: 0 })];
   const list = [0, 1].map(sampleStage);
   tab.stages.setState({ list, total: list.length, isEnd: true, isLoading: false });
-  return (
-    <>
-      <LuckyTabSkeleton />
-      <LuckyTabBody tab={tab} banner={false} />
-    </>
-  );
+  return [<LuckyTabSkeleton key="skeleton" />, <LuckyTabBody key="body" tab={tab} banner={false} />];
 }
 
 const styles = StyleSheet.create({
