@@ -53,11 +53,11 @@ const loadPages = () => {
  * first page is the main tab page), warms up the main tabs' views without waiting for them, for
  * what is left of the pause. A warm-up that fails is only logged: it must not end the pause early.
  */
-const duringPause = async (pauseOver: PauseClock) => {
+const duringPause = async (pauseLeft: PauseClock) => {
   const loaded = await loadPages();
   if (AppGlobals.savedLocale === '') return;
   try {
-    loaded.warmUpMainTabs(pauseOver);
+    loaded.warmUpMainTabs(pauseLeft);
   } catch (error) {
     debugLog(() => `warm-up: ${error instanceof Error ? error.message : String(error)}`);
   }

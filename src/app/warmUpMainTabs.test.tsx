@@ -1,40 +1,42 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { warmUpRender } from '../core/router/warmUp';
+import { luckyTabWarmUpViews } from '../lucky/tab/LuckyTab';
 import { warmUpMainTabs } from './AppRoot';
 
 jest.mock('../core/router/warmUp', () => ({ warmUpRender: jest.fn() }));
 
-/** Each warm-up render as it was asked for; `done` of the last one ends it. */
+/** Each warm-up render as it was asked for; its `done` ends it. */
 let rendered: { views: () => ReactElement; done: () => void }[] = [];
+let now = 0;
 beforeEach(() => {
   rendered = [];
+  now = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
   jest.mocked(warmUpRender).mockImplementation((views, done) => rendered.push({ views, done }));
 });
+afterEach(() => jest.restoreAllMocks());
 
-const shows = (index: number, testId: string) => {
-  const { unmount } = render(rendered[index].views());
-  expect(screen.getByTestId(testId)).toBeTruthy();
-  unmount();
-};
+const ALL = luckyTabWarmUpViews().length;
 
 test.each([
-  ['the pause lasts: the skeleton, then the content, each once the one before has ended', 1, 2],
-  ['the pause runs out during the skeleton: the content is not started', 0, 1],
-])('%s', (_case, stillPausingAfter, renders) => {
-  let ended = 0;
-  warmUpMainTabs(() => ended > stillPausingAfter);
-  expect(rendered).toHaveLength(1);
-  shows(0, 'lucky-tab-skeleton');
+  ['the pause has time for every view: each starts once the one before has ended', 1000, 100, ALL],
+  ['a view took longer than what is left: no other starts', 150, 100, 1],
+  ['what is left is just as long as the view before took: no other starts', 200, 100, 1],
+  ['the pause has run out already: nothing starts', 0, 100, 0],
+])('%s', (_case, pauseMs, viewMs, renders) => {
+  warmUpMainTabs(() => Math.max(0, pauseMs - now));
   for (let i = 0; i < rendered.length; i++) {
-    ended += 1;
+    // One at a time: the next waits for this one to end.
+    expect(rendered).toHaveLength(i + 1);
+    now += viewMs;
     rendered[i].done();
   }
   expect(rendered).toHaveLength(renders);
-  if (renders > 1) shows(1, 'lucky-tab-list');
 });
 
-test('nothing is rendered when the pause has already run out', () => {
-  warmUpMainTabs(() => true);
-  expect(rendered).toHaveLength(0);
+test('the skeleton comes first', () => {
+  warmUpMainTabs();
+  render(rendered[0].views());
+  expect(screen.getByTestId('lucky-tab-skeleton')).toBeTruthy();
 });

@@ -16,13 +16,13 @@ import { userFromJson } from './user';
 
 const PAUSE_MS = 1000;
 
-/** Tells whether the closing pause's second has run out. */
-export type PauseClock = () => boolean;
+/** How many milliseconds of the closing pause's second are left (0 once it has run out). */
+export type PauseClock = () => number;
 
 /**
  * Start-up, strictly in this order; the first page shows only after it. `duringPause` runs as the
  * closing pause begins (the app loads its pages then) and the pause lasts until it has finished too;
- * it is handed a clock that tells when the second is over, so that work it merely may do stops then.
+ * it is handed a clock of what is left of the second, so that work it merely may do ends in time.
  */
 export async function initApp(duringPause?: (pauseOver: PauseClock) => Promise<unknown>): Promise<void> {
   AppGlobals.baseUrl = resolveBaseUrl();
@@ -70,13 +70,15 @@ export async function initApp(duringPause?: (pauseOver: PauseClock) => Promise<u
 
   sdk().start(settings.adjustAppToken, settings.adjustAppSecret);
   let over = false;
+  const endsAt = Date.now() + PAUSE_MS;
   const second = new Promise<void>((resolve) =>
     setTimeout(() => {
       over = true;
       resolve();
     }, PAUSE_MS),
   );
-  await Promise.all([second, duringPause?.(() => over)]);
+  const left: PauseClock = () => (over ? 0 : Math.max(0, endsAt - Date.now()));
+  await Promise.all([second, duringPause?.(left)]);
 }
 
 /** Foreground and background, passed on to the attribution SDK. */

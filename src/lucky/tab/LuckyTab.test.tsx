@@ -101,17 +101,25 @@ test('the skeleton, then the notice strip, the icon row and the recommended stag
   expect(first.getByText('立即参与')).toBeTruthy();
 });
 
-test('the warm-up views are the skeleton, then a row of cards, and ask for nothing', async () => {
+test('the warm-up views are the skeleton, the header, then a row of cards, and ask for nothing', async () => {
   const subscribe = jest.spyOn(AppGlobals.eventBus, 'subscribeEvent');
-  const [skeleton, body] = luckyTabWarmUpViews();
-  const first = renderPage(skeleton, { user: signedIn, locale: 'zh_CN' });
-  expect(await screen.findByTestId('lucky-tab-skeleton')).toBeTruthy();
-  expect(screen.queryAllByTestId('stage-card')).toHaveLength(0);
-  first.unmount();
-  const { unmount } = renderPage(body, { user: signedIn, locale: 'zh_CN' });
-  expect(await screen.findAllByTestId('stage-card')).toHaveLength(2);
-  expect(screen.queryByTestId('lucky-tab-skeleton')).toBeNull();
-  unmount();
+  const seen: string[] = [];
+  for (const views of luckyTabWarmUpViews()) {
+    const { unmount } = renderPage(views, { user: signedIn, locale: 'zh_CN' });
+    await act(async () => {});
+    seen.push(
+      [
+        screen.queryByTestId('lucky-tab-skeleton') && 'skeleton',
+        screen.queryByTestId('lucky-marquee') && 'marquee',
+        screen.queryByTestId('lucky-grid-nav') && 'icons',
+        `${screen.queryAllByTestId('stage-card').length} cards`,
+      ]
+        .filter(Boolean)
+        .join(', '),
+    );
+    unmount();
+  }
+  expect(seen).toEqual(['skeleton, 0 cards', 'marquee, icons, 0 cards', '2 cards']);
   for (const call of [
     apiStageHorseRaceLamp,
     apiStageNavigation,

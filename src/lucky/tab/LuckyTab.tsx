@@ -192,18 +192,23 @@ const sampleStage = (id: number): StageModel =>
   });
 
 /**
- * The tab's skeleton, then its content over a row of sample stages (enough to run every part of a
- * card), from a store that is never started: it sends no request. The banner, which loads its own,
- * is left out. Each is rendered on its own, in this order: the skeleton is what the tab shows first.
+ * The tab's views over sample data, from a store that is never started (it sends no request), in
+ * the order the tab shows them: the skeleton; the list with its header (notice strip, icon row) and
+ * no stages; a row of sample stage cards (enough to run every part of a card). The banner, which
+ * loads its own, is left out. Each is meant to be rendered on its own, so that none takes long.
  */
 export function luckyTabWarmUpViews(): ReactElement[] {
   const tab = new LuckyTabStore(-1);
   tab.skeleton = false;
   tab.marqueeTexts = [' '];
   tab.gridNavItems = [gridNavFromJson({ logoUrl: '', logoText: ' ', logoLink: '', linkEnv: 0 })];
-  const list = [0, 1].map(sampleStage);
-  tab.stages.setState({ list, total: list.length, isEnd: true, isLoading: false });
-  return [<LuckyTabSkeleton key="skeleton" />, <LuckyTabBody key="body" tab={tab} banner={false} />];
+  tab.stages.setState({ list: [], total: 0, isEnd: true, isLoading: false });
+  const row: CardRow = { key: 'row-0', generation: '0', stages: [0, 1].map(sampleStage) };
+  return [
+    <LuckyTabSkeleton key="skeleton" />,
+    <LuckyTabBody key="body" tab={tab} banner={false} />,
+    <View key="cards">{renderRow({ item: row })}</View>,
+  ];
 }
 
 const styles = StyleSheet.create({
