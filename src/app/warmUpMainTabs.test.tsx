@@ -35,8 +35,8 @@ test.each([
   expect(rendered).toHaveLength(renders);
 });
 
-test('the skeleton comes first', () => {
+test('the cards come first', () => {
   warmUpMainTabs();
   render(rendered[0].views());
-  expect(screen.getByTestId('lucky-tab-skeleton')).toBeTruthy();
+  expect(screen.getAllByTestId('stage-card')).toHaveLength(2);
 });

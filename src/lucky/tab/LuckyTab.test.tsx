@@ -101,7 +101,7 @@ test('the skeleton, then the notice strip, the icon row and the recommended stag
   expect(first.getByText('立即参与')).toBeTruthy();
 });
 
-test('the warm-up views are the skeleton, the header, then a row of cards, and ask for nothing', async () => {
+test('the warm-up views are a row of cards, the header, then the skeleton, and ask for nothing', async () => {
   const subscribe = jest.spyOn(AppGlobals.eventBus, 'subscribeEvent');
   const seen: string[] = [];
   for (const views of luckyTabWarmUpViews()) {
@@ -119,7 +119,7 @@ test('the warm-up views are the skeleton, the header, then a row of cards, and a
     );
     unmount();
   }
-  expect(seen).toEqual(['skeleton, 0 cards', 'marquee, icons, 0 cards', '2 cards']);
+  expect(seen).toEqual(['2 cards', 'marquee, icons, 0 cards', 'skeleton, 0 cards']);
   for (const call of [
     apiStageHorseRaceLamp,
     apiStageNavigation,

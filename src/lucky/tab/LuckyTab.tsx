@@ -192,10 +192,11 @@ const sampleStage = (id: number): StageModel =>
   });
 
 /**
- * The tab's views over sample data, from a store that is never started (it sends no request), in
- * the order the tab shows them: the skeleton; the list with its header (notice strip, icon row) and
- * no stages; a row of sample stage cards (enough to run every part of a card). The banner, which
- * loads its own, is left out. Each is meant to be rendered on its own, so that none takes long.
+ * The tab's views over sample data, from a store that is never started (it sends no request): a
+ * row of sample stage cards (enough to run every part of a card); the list with its header (notice
+ * strip, icon row) and no stages; the skeleton. The banner, which loads its own, is left out. Each
+ * is meant to be rendered on its own, so that none takes long, the costliest first: at start-up the
+ * tab's first build is mostly its cards, and its replies come before its skeleton has shown.
  */
 export function luckyTabWarmUpViews(): ReactElement[] {
   const tab = new LuckyTabStore(-1);
@@ -205,9 +206,9 @@ export function luckyTabWarmUpViews(): ReactElement[] {
   tab.stages.setState({ list: [], total: 0, isEnd: true, isLoading: false });
   const row: CardRow = { key: 'row-0', generation: '0', stages: [0, 1].map(sampleStage) };
   return [
-    <LuckyTabSkeleton key="skeleton" />,
-    <LuckyTabBody key="body" tab={tab} banner={false} />,
     <View key="cards">{renderRow({ item: row })}</View>,
+    <LuckyTabBody key="body" tab={tab} banner={false} />,
+    <LuckyTabSkeleton key="skeleton" />,
   ];
 }
 
