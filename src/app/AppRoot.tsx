@@ -154,10 +154,9 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
  * Renders the lucky tab's views once, unseen, over sample stages (see `warmUpRender`), so that the
  * tab the app opens on with the backend's usual tab names shows without paying for code and styles
  * run the first time; the home tab shares its list and skeleton. The views render one after the
- * other, each in a task of its own, and the next starts only while start-up's pause has at least as
- * long left as the one before took: the pause then ends on time however slow the device, with what
- * was warmed up by then. They listen to notifiers of their own: the app's are made only when
- * start-up has finished.
+ * other, each in a task of its own, and none starts once start-up's pause is over (`pauseLeft` 0):
+ * from then on the first page needs the time, and its own views run that code anyway. They listen to
+ * notifiers of their own: the app's are made only when start-up has finished.
  */
 export function warmUpMainTabs(pauseLeft: () => number = () => Number.POSITIVE_INFINITY): void {
   const notifiers = {
@@ -166,15 +165,14 @@ export function warmUpMainTabs(pauseLeft: () => number = () => Number.POSITIVE_I
     locale: new LocaleNotifier(),
   };
   const views = luckyTabWarmUpViews();
-  const next = (index: number, lastTook: number) => {
-    if (index >= views.length || pauseLeft() <= lastTook) return;
-    const began = Date.now();
+  const next = (index: number) => {
+    if (index >= views.length || pauseLeft() <= 0) return;
     warmUpRender(
       () => <NotifiersProvider notifiers={notifiers}>{views[index]}</NotifiersProvider>,
-      () => next(index + 1, Date.now() - began),
+      () => next(index + 1),
     );
   };
-  next(0, 0);
+  next(0);
 }
 
 const styles = StyleSheet.create({

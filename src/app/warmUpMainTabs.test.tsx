@@ -8,28 +8,26 @@ jest.mock('../core/router/warmUp', () => ({ warmUpRender: jest.fn() }));
 
 /** Each warm-up render as it was asked for; its `done` ends it. */
 let rendered: { views: () => ReactElement; done: () => void }[] = [];
+/** The test's clock, in ms from the start of the pause. */
 let now = 0;
 beforeEach(() => {
   rendered = [];
   now = 0;
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
   jest.mocked(warmUpRender).mockImplementation((views, done) => rendered.push({ views, done }));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const ALL = luckyTabWarmUpViews().length;
 
 test.each([
-  ['the pause has time for every view: each starts once the one before has ended', 1000, 100, ALL],
-  ['a view took longer than what is left: no other starts', 150, 100, 1],
-  ['what is left is just as long as the view before took: no other starts', 200, 100, 1],
-  ['the pause has run out already: nothing starts', 0, 100, 0],
-])('%s', (_case, pauseMs, viewMs, renders) => {
+  ['the pause lasts: every view, each once the one before has ended', 1000, ALL],
+  ['the pause runs out during the first view: no other starts', 100, 1],
+  ['the pause has run out already: nothing starts', 0, 0],
+])('%s', (_case, pauseMs, renders) => {
   warmUpMainTabs(() => Math.max(0, pauseMs - now));
   for (let i = 0; i < rendered.length; i++) {
     // One at a time: the next waits for this one to end.
     expect(rendered).toHaveLength(i + 1);
-    now += viewMs;
+    now += 100;
     rendered[i].done();
   }
   expect(rendered).toHaveLength(renders);
