@@ -24,7 +24,7 @@ export type PauseClock = () => number;
  * closing pause begins (the app loads its pages then) and the pause lasts until it has finished too;
  * it is handed a clock of what is left of the second, so that work it merely may do ends in time.
  */
-export async function initApp(duringPause?: (pauseOver: PauseClock) => Promise<unknown>): Promise<void> {
+export async function initApp(duringPause?: (pauseLeft: PauseClock) => Promise<unknown>): Promise<void> {
   AppGlobals.baseUrl = resolveBaseUrl();
   // The web build reads only the connection's type; the library's own reachability probe (a
   // request to the page's origin at once, then one a minute) would answer nothing the app asks.
