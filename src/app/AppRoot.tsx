@@ -153,19 +153,26 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
 /**
  * Renders the lucky tab's views once, unseen, over sample stages (see `warmUpRender`), so that the
  * tab the app opens on with the backend's usual tab names shows without paying for code and styles
- * run the first time; the home tab shares its list and skeleton. They listen to notifiers of their
- * own: the app's are made only when start-up has finished.
+ * run the first time; the home tab shares its list and skeleton. The views render one after the
+ * other, each in a task of its own, and none starts once start-up's pause is over (`pauseLeft` 0):
+ * from then on the first page needs the time, and its own views run that code anyway. They listen to
+ * notifiers of their own: the app's are made only when start-up has finished.
  */
-export function warmUpMainTabs(): void {
+export function warmUpMainTabs(pauseLeft: () => number = () => Number.POSITIVE_INFINITY): void {
   const notifiers = {
     user: new UserNotifier(),
     balance: new BalanceNotifier(),
     locale: new LocaleNotifier(),
   };
-  warmUpRender(
-    () => <NotifiersProvider notifiers={notifiers}>{luckyTabWarmUpViews()}</NotifiersProvider>,
-    () => {},
-  );
+  const views = luckyTabWarmUpViews();
+  const next = (index: number) => {
+    if (index >= views.length || pauseLeft() <= 0) return;
+    warmUpRender(
+      () => <NotifiersProvider notifiers={notifiers}>{views[index]}</NotifiersProvider>,
+      () => next(index + 1),
+    );
+  };
+  next(0);
 }
 
 const styles = StyleSheet.create({

@@ -57,7 +57,7 @@ test.each([
   jest.mocked(initApp).mockImplementation(async (duringPause) => {
     AppGlobals.savedLocale = savedLocale;
     // The pause ends only when this has finished; a rejection here would end it at once.
-    await duringPause?.();
+    await duringPause?.(() => 1000);
     warmedInPause = jest.mocked(warmUpMainTabs).mock.calls.length;
   });
   render(<App />);

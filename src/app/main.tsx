@@ -1,7 +1,7 @@
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../core/AppGlobals';
-import { initApp } from '../core/initApp';
+import { initApp, type PauseClock } from '../core/initApp';
 import { debugLog } from '../core/logger';
 import { ChangeNotifier } from '../core/notifier';
 import { type AppNotifiers, createAppNotifiers, NotifiersProvider } from '../core/notifiers';
@@ -50,14 +50,14 @@ const loadPages = () => {
 
 /**
  * What start-up does in its pause: it loads the pages and, when a locale is stored (so that the
- * first page is the main tab page), warms up the main tabs' views without waiting for them. A
- * warm-up that fails is only logged: it must not end the pause early.
+ * first page is the main tab page), warms up the main tabs' views without waiting for them, for
+ * what is left of the pause. A warm-up that fails is only logged: it must not end the pause early.
  */
-const duringPause = async () => {
+const duringPause = async (pauseLeft: PauseClock) => {
   const loaded = await loadPages();
   if (AppGlobals.savedLocale === '') return;
   try {
-    loaded.warmUpMainTabs();
+    loaded.warmUpMainTabs(pauseLeft);
   } catch (error) {
     debugLog(() => `warm-up: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -10,7 +10,7 @@ import { AppRoot, warmUpMainTabs } from './AppRoot';
 export type LoadedPages = {
   root: ComponentType;
   registerRootComponent: typeof registerRootComponent;
-  warmUpMainTabs: () => void;
+  warmUpMainTabs: typeof warmUpMainTabs;
 };
 
 /**

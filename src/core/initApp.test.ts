@@ -36,12 +36,22 @@ describe('initApp', () => {
     const started = Date.now();
     let seenLocale: string | null = null;
     let finishedAt = 0;
-    await initApp(async () => {
+    const clock: number[] = [];
+    await initApp(async (pauseLeft) => {
       seenLocale = AppGlobals.savedLocale;
-      await new Promise((resolve) => setTimeout(resolve, 1200));
+      clock.push(pauseLeft());
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      clock.push(pauseLeft());
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      clock.push(pauseLeft());
       finishedAt = Date.now();
     });
     expect(seenLocale).toBe('es_MX');
+    // The work is told what is left of the second.
+    expect(clock[0]).toBeGreaterThan(900);
+    expect(clock[1]).toBeLessThanOrEqual(600);
+    expect(clock[1]).toBeGreaterThan(0);
+    expect(clock[2]).toBe(0);
     // initApp ended only once the work had finished, past the second.
     expect(finishedAt).toBeGreaterThan(0);
     expect(finishedAt - started).toBeGreaterThanOrEqual(1200);

@@ -14,13 +14,17 @@ import { openPreferences, PREF_LOCALE, PREF_TOKEN } from './preferences';
 import { appVersion, settings } from './settings';
 import { userFromJson } from './user';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const PAUSE_MS = 1000;
+
+/** How many milliseconds of the closing pause's second are left (0 once it has run out). */
+export type PauseClock = () => number;
 
 /**
  * Start-up, strictly in this order; the first page shows only after it. `duringPause` runs as the
- * closing pause begins (the app loads its pages then) and the pause lasts until it has finished too.
+ * closing pause begins (the app loads its pages then) and the pause lasts until it has finished too;
+ * it is handed a clock of what is left of the second, so that work it merely may do ends in time.
  */
-export async function initApp(duringPause?: () => Promise<unknown>): Promise<void> {
+export async function initApp(duringPause?: (pauseLeft: PauseClock) => Promise<unknown>): Promise<void> {
   AppGlobals.baseUrl = resolveBaseUrl();
   // The web build reads only the connection's type; the library's own reachability probe (a
   // request to the page's origin at once, then one a minute) would answer nothing the app asks.
@@ -65,7 +69,16 @@ export async function initApp(duringPause?: () => Promise<unknown>): Promise<voi
   }
 
   sdk().start(settings.adjustAppToken, settings.adjustAppSecret);
-  await Promise.all([wait(1000), duringPause?.()]);
+  let over = false;
+  const endsAt = Date.now() + PAUSE_MS;
+  const second = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      over = true;
+      resolve();
+    }, PAUSE_MS),
+  );
+  const left: PauseClock = () => (over ? 0 : Math.max(0, endsAt - Date.now()));
+  await Promise.all([second, duringPause?.(left)]);
 }
 
 /** Foreground and background, passed on to the attribution SDK. */

@@ -101,12 +101,25 @@ test('the skeleton, then the notice strip, the icon row and the recommended stag
   expect(first.getByText('立即参与')).toBeTruthy();
 });
 
-test('the warm-up views show the skeleton and a row of cards, and ask for nothing', async () => {
+test('the warm-up views are a row of cards, the header, then the skeleton, and ask for nothing', async () => {
   const subscribe = jest.spyOn(AppGlobals.eventBus, 'subscribeEvent');
-  const { unmount } = renderPage(luckyTabWarmUpViews(), { user: signedIn, locale: 'zh_CN' });
-  expect(await screen.findByTestId('lucky-tab-skeleton')).toBeTruthy();
-  expect(cards()).toHaveLength(2);
-  unmount();
+  const seen: string[] = [];
+  for (const views of luckyTabWarmUpViews()) {
+    const { unmount } = renderPage(views, { user: signedIn, locale: 'zh_CN' });
+    await act(async () => {});
+    seen.push(
+      [
+        screen.queryByTestId('lucky-tab-skeleton') && 'skeleton',
+        screen.queryByTestId('lucky-marquee') && 'marquee',
+        screen.queryByTestId('lucky-grid-nav') && 'icons',
+        `${screen.queryAllByTestId('stage-card').length} cards`,
+      ]
+        .filter(Boolean)
+        .join(', '),
+    );
+    unmount();
+  }
+  expect(seen).toEqual(['2 cards', 'marquee, icons, 0 cards', 'skeleton, 0 cards']);
   for (const call of [
     apiStageHorseRaceLamp,
     apiStageNavigation,

@@ -192,23 +192,24 @@ const sampleStage = (id: number): StageModel =>
   });
 
 /**
- * The tab's skeleton and its content over a row of sample stages (enough to run every part of a
- * card), from a store that is never started: it sends no request. The banner, which loads its own,
- * is left out.
+ * The tab's views over sample data, from a store that is never started (it sends no request): a
+ * row of sample stage cards (enough to run every part of a card); the list with its header (notice
+ * strip, icon row) and no stages; the skeleton. The banner, which loads its own, is left out. Each
+ * is meant to be rendered on its own, so that none takes long, the costliest first: at start-up the
+ * tab's first build is mostly its cards, and its replies come before its skeleton has shown.
  */
-export function luckyTabWarmUpViews(): ReactElement {
+export function luckyTabWarmUpViews(): ReactElement[] {
   const tab = new LuckyTabStore(-1);
   tab.skeleton = false;
   tab.marqueeTexts = [' '];
   tab.gridNavItems = [gridNavFromJson({ logoUrl: '', logoText: ' ', logoLink: '', linkEnv: 0 })];
-  const list = [0, 1].map(sampleStage);
-  tab.stages.setState({ list, total: list.length, isEnd: true, isLoading: false });
-  return (
-    <>
-      <LuckyTabSkeleton />
-      <LuckyTabBody tab={tab} banner={false} />
-    </>
-  );
+  tab.stages.setState({ list: [], total: 0, isEnd: true, isLoading: false });
+  const row: CardRow = { key: 'row-0', generation: '0', stages: [0, 1].map(sampleStage) };
+  return [
+    <View key="cards">{renderRow({ item: row })}</View>,
+    <LuckyTabBody key="body" tab={tab} banner={false} />,
+    <LuckyTabSkeleton key="skeleton" />,
+  ];
 }
 
 const styles = StyleSheet.create({
