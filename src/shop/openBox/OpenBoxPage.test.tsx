@@ -106,6 +106,8 @@ async function openPage(args: Record<string, string>, onResult = jest.fn()) {
 const paidArgs = { orderNo: 'O1', id: '3', boxName: 'Caja & Co' };
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+/** One display frame: the frame callbacks run (every 16 ms under jest's timers). */
+const nextFrame = () => advance(16);
 const pressOpen = () => act(async () => fireEvent.press(screen.getByTestId('open-box-open')));
 
 let log: jest.SpyInstance;
@@ -148,6 +150,9 @@ test('a paid box: step 1 loops until the box and its recycle offer are in, then 
   expect(recycleCount).toHaveBeenCalledWith({ boxId: [41], recycleCheckAmount: 0 }, { showLoading: false });
 
   await act(async () => offerReply.resolve(offer));
+  // The last answer stops the loop at its next frame, not in the task that reads the answer.
+  expect(screen.getByTestId('open-box-animation-1')).toBeOnTheScreen();
+  await nextFrame();
   expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
   // The result is under the animation, which still hides the page for 2 s.
   expect(screen.getByText('Audífonos')).toBeOnTheScreen();
@@ -177,6 +182,7 @@ test('both movies reach their views while the page waits for "开盒", so a step
   await waitFor(() => expect(prepared()).toEqual([10, 30]));
   expect(screen.queryByTestId('open-box-movie')).toBeNull();
   await pressOpen();
+  await nextFrame();
   expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
   expect(prepared()).toEqual([10, 30]);
 });
@@ -189,6 +195,7 @@ test('the result view is made with the page, unseen, and filled in under step 2'
   expect(isHiddenFromAccessibility(result())).toBe(true);
   expect(screen.queryByTestId('open-box-result')).toBeNull();
   await pressOpen();
+  await nextFrame();
   expect(screen.getByTestId('open-box-result')).toBeOnTheScreen();
   expect(result().instance).toBe(made);
   expect(screen.getByText('Audífonos')).toBeOnTheScreen();
@@ -234,6 +241,7 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
       !isHiddenFromAccessibility(view);
     expect(seen(stepOne)).toBe(true);
     await act(async () => reply.resolve(opened()));
+    await nextFrame();
     waiting(stepOne, false);
     expect(seen(stepTwo)).toBe(true);
   });
@@ -267,6 +275,7 @@ test.each([
   expect(screen.queryByText('Audífonos')).toBeNull();
 
   await pressOpen();
+  await nextFrame();
   expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
   expect(openMybox.mock.calls).toEqual([[{ orderNo: 'O1' }], [{ orderNo: 'O1' }]]);
 });

@@ -26,8 +26,9 @@ export type OpenBoxArgs = { id: string; action: string; orderNo: string; boxName
  * The box opening page's state: the two animation steps and the requests they wait for.
  *
  * "开盒" starts step 1's loop and asks for the box (and, for a paid box, the recycle offer). When
- * the answers are in, step 1 is stopped, and only the end of its loop starts step 2, whichever of
- * the two came first: answers that arrive before step 1's movie is ready end it as soon as it is.
+ * the answers are in, step 1 is stopped at its next frame, and only the end of its loop starts
+ * step 2, whichever of the two came first: answers that arrive before step 1's movie is ready end
+ * it as soon as it is.
  * A failed request ends step 1 too, back to the view before opening, so the user can try again:
  * the same order opens to the same product.
  */
@@ -146,7 +147,10 @@ export class OpenBoxPageStore extends PageStore {
 
   private endStepOne(outcome: 'opened' | 'failed'): void {
     this.stepOneOutcome = outcome;
-    if (this.stepOnePlayer.isPlaying) this.stepOnePlayer.stop();
+    // The loop ends at its next frame, not in the task that read the last answer: reading the
+    // reply and the switch to the next view are then two pieces of work, the switch made and
+    // drawn inside one display frame.
+    if (this.stepOnePlayer.isPlaying) this.stepOnePlayer.stopAtNextFrame();
     else if (this.stepOneMissing) this.stepOneEnded();
     // Otherwise the movie is still being read, and `playOpenStepOne` ends the step.
   }

@@ -37,6 +37,28 @@ describe('SvgaPlayer on requestAnimationFrame', () => {
     expect(advance(player, 500)).toEqual([]);
   });
 
+  it('stopped at its next frame, ends in that frame callback and draws nothing more', () => {
+    const player = new SvgaPlayer();
+    const onEnd = jest.fn();
+    player.setMovie(movie);
+    player.play({ loop: true, onEnd });
+    advance(player, 250);
+    const shown = player.getSnapshot().frame;
+    player.stopAtNextFrame();
+    // Not in the caller's task.
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(player.isPlaying).toBe(true);
+    expect(advance(player, 16)).toEqual([]);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd).toHaveBeenCalledWith('stopped');
+    expect(player.isPlaying).toBe(false);
+    expect(player.getSnapshot().frame).toBe(shown);
+    // A new play is not ended by the stop asked of the one before.
+    player.play({ loop: true, onEnd });
+    expect(advance(player, 250).length).toBeGreaterThan(0);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('plays once to its last frame and reports the finished play after one run', () => {
     const player = new SvgaPlayer();
     const onEnd = jest.fn();

@@ -39,6 +39,8 @@ export class SvgaPlayer {
   private startedAt: number | null = null;
   private loop = false;
   private onEnd: ((how: PlayEnd) => void) | null = null;
+  /** The play ends at its next frame callback (`stopAtNextFrame`). */
+  private stopPending = false;
   private released = false;
 
   constructor(private readonly ticker: FrameTicker = animationFrameTicker) {}
@@ -83,6 +85,15 @@ export class SvgaPlayer {
     this.finish('stopped');
   }
 
+  /**
+   * Ends the current play at its next frame callback, reporting it as stopped there, instead of in
+   * the caller's task: what the end sets off is then done inside a display frame, before that
+   * frame is drawn. The frame shown until then stays. Nothing happens when idle.
+   */
+  stopAtNextFrame(): void {
+    if (this.handle !== null) this.stopPending = true;
+  }
+
   /** Drops the movie and every listener; the player does nothing afterwards and reports nothing. */
   release(): void {
     if (this.handle !== null) this.ticker.cancel(this.handle);
@@ -97,6 +108,10 @@ export class SvgaPlayer {
   private readonly tick = (timestamp: number): void => {
     const movie = this.snapshot.movie;
     if (this.handle === null || !movie) return;
+    if (this.stopPending) {
+      this.finish('stopped');
+      return;
+    }
     if (this.startedAt === null) this.startedAt = timestamp;
     const elapsed = timestamp - this.startedAt;
     if (!this.loop && elapsed >= movieDurationMs(movie)) {
@@ -113,6 +128,7 @@ export class SvgaPlayer {
   private finish(how: PlayEnd): void {
     if (this.handle !== null) this.ticker.cancel(this.handle);
     this.handle = null;
+    this.stopPending = false;
     this.letGo();
     const onEnd = this.onEnd;
     this.onEnd = null;
