@@ -167,6 +167,8 @@ test('a paid box: step 1 loops until the box and its recycle offer are in, then 
   expect(screen.getByText('发货')).toBeOnTheScreen();
   expect(screen.getByText('再来一次')).toBeOnTheScreen();
   expect(screen.getByText('280.00')).toBeOnTheScreen();
+  // The view before opening, replaced by the result, does not show its box picture again beneath it.
+  expect(screen.queryByTestId('open-box-picture', { includeHiddenElements: true })).toBeNull();
   expect(openMybox).toHaveBeenCalledTimes(1);
 });
 
