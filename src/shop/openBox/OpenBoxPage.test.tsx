@@ -17,6 +17,7 @@ import {
 } from '../shopApi';
 import { loadMovieAsset } from '../svga/loadMovie';
 import type { Movie } from '../svga/movie';
+import { prefetchPicture } from './prefetchPicture';
 
 jest.mock('../shopApi', () => ({
   apiBoxQueryInfo: jest.fn(),
@@ -27,6 +28,7 @@ jest.mock('../shopApi', () => ({
   apiDictIndexPopup: jest.fn(async () => ({ code: 0, data: null, ts: 0 })),
 }));
 jest.mock('../svga/loadMovie', () => ({ loadMovieAsset: jest.fn() }));
+jest.mock('./prefetchPicture', () => ({ prefetchPicture: jest.fn() }));
 jest.mock('../detail/boxPayment', () => ({ openBoxPaymentDialog: jest.fn() }));
 jest.mock('../recycle/RecycleDialog', () => ({ openRecycleDialog: jest.fn() }));
 jest.mock('../../core/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
@@ -145,6 +147,8 @@ test('a paid box: step 1 loops until the box and its recycle offer are in, then 
   // The loop runs for as long as the answers take, several runs of its movie.
   await advance(3500);
   await act(async () => reply.resolve(opened()));
+  // The product's picture, which the result view shows under step 2, loads while step 1 waits.
+  expect(prefetchPicture).toHaveBeenCalledWith('https://img.test/p1b.png');
   await advance(1000);
   expect(screen.getByTestId('open-box-animation-1')).toBeOnTheScreen();
   expect(recycleCount).toHaveBeenCalledWith({ boxId: [41], recycleCheckAmount: 0 }, { showLoading: false });

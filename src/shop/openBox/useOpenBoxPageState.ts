@@ -13,6 +13,7 @@ import { buyBox } from '../detail/buyBox';
 import { apiBoxOpenMybox, apiBoxQueryInfo, apiUserBoxRecycleCount, apiUserBoxTryPlay } from '../shopApi';
 import { loadMovieAsset, type Movie, SvgaPlayer } from '../svga';
 import { STEP_ONE_MOVIE, STEP_TWO_MOVIE } from './openingMovies';
+import { prefetchPicture } from './prefetchPicture';
 
 /** 0 no animation layer, 1 step 1 looping while the box opens, 2 step 2 playing once. */
 export type OpenStage = 0 | 1 | 2;
@@ -104,6 +105,8 @@ export class OpenBoxPageStore extends PageStore {
       if (this.released) return;
       const opened = userBoxFromJson(reply.data);
       this.openedBox = opened;
+      // The result view shows this picture under step 2: it loads while step 1 still waits.
+      prefetchPicture(opened.productInfo?.productImg2 ?? '');
       if (!this.isTryPlay) await this.loadOpenedRecycleCount(opened);
       if (this.released) return;
       this.endStepOne('opened');
