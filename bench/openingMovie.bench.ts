@@ -277,11 +277,16 @@ test('step 2 of the opening page plays its 90 frames on time, beside a plain ani
           return `${all[i].toFixed(0)} ms at ${(run.stamps[i + 1] - run.stamps[0]).toFixed(0)}`;
         });
         lines.push(`  ${rate}x step 2, ${target.build.name}: longest gap of each run: ${where.join(', ')}`);
-        // The switch: from the last frame of step 1 (the layer not yet on step 2) to step 2's first.
-        const switches = runs.map((run) => (run.before === null ? Number.NaN : run.stamps[0] - run.before));
+        // The switch: from the last frame before step 2's layer to step 2's first frame, and on to its
+        // second (a late frame keeps its own start as its stamp, so its lateness shows in the delta after it).
+        const switches = runs.map((run) =>
+          run.before === null
+            ? 'none'
+            : `${(run.stamps[0] - run.before).toFixed(0)}+${(run.stamps[1] - run.stamps[0]).toFixed(0)}`,
+        );
         lines.push(
-          `  ${rate}x step 2, ${target.build.name}: the switch from step 1, frame gap of each run: ` +
-            `${switches.map((gap) => gap.toFixed(0)).join(', ')} ms`,
+          `  ${rate}x step 2, ${target.build.name}: the switch from step 1, the gaps into step 2's first ` +
+            `frame and on to its second, each run: ${switches.join(', ')} ms`,
         );
         // The first delta holds the switch to step 2 (its first paint); the plain view's first one is long too.
         const later = Math.max(0, ...runs.flatMap((run) => deltas(run).slice(1)));
