@@ -1,3 +1,4 @@
+import { holdBackgroundWork } from '../../core/backgroundWork';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
 import {
@@ -27,7 +28,7 @@ export type OpenBoxArgs = { id: string; action: string; orderNo: string; boxName
  * The box opening page's state: the two animation steps and the requests they wait for.
  *
  * "开盒" starts step 1's loop and asks for the box (and, for a paid box, the recycle offer). When
- * the answers are in, step 1 is stopped at its next frame, and only the end of its loop starts
+ * the answers are in, step 1 is stopped after its next frame, and only the end of its loop starts
  * step 2, whichever of the two came first: answers that arrive before step 1's movie is ready end
  * it as soon as it is.
  * A failed request ends step 1 too, back to the view before opening, so the user can try again:
@@ -52,6 +53,8 @@ export class OpenBoxPageStore extends PageStore {
   private stepOneMissing = false;
   private movies: Promise<Movie | null>[] = [];
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Lets the app's background work go on again; held from the page's start until its movie ends. */
+  private letBackgroundGo: (() => void) | null = null;
   private buyingAgain = false;
 
   constructor(readonly args: OpenBoxArgs) {
@@ -61,6 +64,10 @@ export class OpenBoxPageStore extends PageStore {
 
   override start(): void {
     super.start();
+    // Nothing the app does in the background (other pages' code and their first renders, some of
+    // them one long task) begins while this page waits for "开盒" or plays its movie: started
+    // before the tap, it would still run into the movie's frames. The players hold it while they play.
+    this.letBackgroundGo = holdBackgroundWork();
     // Both movies are read at once, so neither step waits for its file when its turn comes.
     this.movies = [loadMovie(STEP_ONE_MOVIE), loadMovie(STEP_TWO_MOVIE)];
     this.movies.forEach((loading, step) => {
@@ -75,6 +82,7 @@ export class OpenBoxPageStore extends PageStore {
 
   override release(): void {
     super.release();
+    this.letBackgroundGo?.();
     if (this.revealTimer) clearTimeout(this.revealTimer);
     this.stepOnePlayer.release();
     this.stepTwoPlayer.release();
@@ -150,10 +158,10 @@ export class OpenBoxPageStore extends PageStore {
 
   private endStepOne(outcome: 'opened' | 'failed'): void {
     this.stepOneOutcome = outcome;
-    // The loop ends at its next frame, not in the task that read the last answer: reading the
-    // reply and the switch to the next view are then two pieces of work, the switch made and
-    // drawn inside one display frame.
-    if (this.stepOnePlayer.isPlaying) this.stepOnePlayer.stopAtNextFrame();
+    // The loop ends after its next frame, not in the task that read the last answer: reading the
+    // reply and the switch to the next view are two pieces of work, and the switch comes right
+    // after a frame, with most of a frame's time before the next one shows it.
+    if (this.stepOnePlayer.isPlaying) this.stepOnePlayer.stopAfterNextFrame();
     else if (this.stepOneMissing) this.stepOneEnded();
     // Otherwise the movie is still being read, and `playOpenStepOne` ends the step.
   }
@@ -198,6 +206,8 @@ export class OpenBoxPageStore extends PageStore {
 
   private stepTwoEnded(): void {
     if (this.released) return;
+    // The step's player holds background work a moment longer, while the result settles.
+    this.letBackgroundGo?.();
     this.stepOnePlayer.setMovie(null);
     this.stepTwoPlayer.setMovie(null);
     this.stage = 0;

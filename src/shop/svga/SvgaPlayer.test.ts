@@ -37,26 +37,56 @@ describe('SvgaPlayer on requestAnimationFrame', () => {
     expect(advance(player, 500)).toEqual([]);
   });
 
-  it('stopped at its next frame, ends in that frame callback and draws nothing more', () => {
-    const player = new SvgaPlayer();
+  /** A player on a ticker whose frames the test runs itself. */
+  const onOwnFrames = () => {
+    const frames: ((timestamp: number) => void)[] = [];
+    const player = new SvgaPlayer({ request: (callback) => frames.push(callback), cancel: () => {} });
+    const frame = (timestamp: number) => {
+      for (const callback of frames.splice(0)) callback(timestamp);
+    };
+    return { player, frames, frame };
+  };
+
+  it('stopped after its next frame, reports the end in a task right after that frame', () => {
+    const { player, frames, frame } = onOwnFrames();
+    const onEnd = jest.fn();
+    const shown = jest.fn();
+    player.setMovie(movie);
+    player.play({ loop: true, onEnd });
+    frame(0);
+    frame(250);
+    player.subscribe(shown);
+    player.stopAfterNextFrame();
+    // Not in the caller's task, nor in the frame, which draws nothing new and asks for no other.
+    expect(onEnd).not.toHaveBeenCalled();
+    frame(300);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(frames).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(player.isPlaying).toBe(true);
+    jest.advanceTimersByTime(0);
+    expect(onEnd.mock.calls).toEqual([['stopped']]);
+    expect(player.isPlaying).toBe(false);
+    expect(player.getSnapshot().frame).toBe(2);
+  });
+
+  it.each([
+    ['stopped', (player: SvgaPlayer) => player.stop(), [['stopped']]],
+    ['given a new play', (player: SvgaPlayer) => player.play({ loop: true }), [['stopped']]],
+    ['given another movie', (player: SvgaPlayer) => player.setMovie(null), [['stopped']]],
+    ['released', (player: SvgaPlayer) => player.release(), []],
+  ])('a play waiting to report its stop ends at once when %s', (_how, end, reported) => {
+    const { player, frame } = onOwnFrames();
     const onEnd = jest.fn();
     player.setMovie(movie);
     player.play({ loop: true, onEnd });
-    advance(player, 250);
-    const shown = player.getSnapshot().frame;
-    player.stopAtNextFrame();
-    // Not in the caller's task.
-    expect(onEnd).not.toHaveBeenCalled();
-    expect(player.isPlaying).toBe(true);
-    expect(advance(player, 16)).toEqual([]);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    expect(onEnd).toHaveBeenCalledWith('stopped');
-    expect(player.isPlaying).toBe(false);
-    expect(player.getSnapshot().frame).toBe(shown);
-    // A new play is not ended by the stop asked of the one before.
-    player.play({ loop: true, onEnd });
-    expect(advance(player, 250).length).toBeGreaterThan(0);
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    frame(0);
+    player.stopAfterNextFrame();
+    frame(16);
+    end(player);
+    expect(onEnd.mock.calls).toEqual(reported);
+    jest.advanceTimersByTime(100);
+    expect(onEnd.mock.calls).toEqual(reported);
   });
 
   it('plays once to its last frame and reports the finished play after one run', () => {

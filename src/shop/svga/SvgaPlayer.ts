@@ -39,8 +39,10 @@ export class SvgaPlayer {
   private startedAt: number | null = null;
   private loop = false;
   private onEnd: ((how: PlayEnd) => void) | null = null;
-  /** The play ends at its next frame callback (`stopAtNextFrame`). */
+  /** The play ends after its next display frame (`stopAfterNextFrame`). */
   private stopPending = false;
+  /** The task right after that frame that reports the end. */
+  private endTask: ReturnType<typeof setTimeout> | null = null;
   private released = false;
 
   constructor(private readonly ticker: FrameTicker = animationFrameTicker) {}
@@ -53,7 +55,7 @@ export class SvgaPlayer {
   readonly getSnapshot = (): PlayerSnapshot => this.snapshot;
 
   get isPlaying(): boolean {
-    return this.handle !== null;
+    return this.handle !== null || this.endTask !== null;
   }
 
   /** Attaches a movie (showing its first frame), or with null drops the one attached. Stops a play. */
@@ -81,16 +83,17 @@ export class SvgaPlayer {
 
   /** Ends the current play where it stands, reporting it as stopped. Nothing happens when idle. */
   stop(): void {
-    if (this.handle === null) return;
+    if (!this.isPlaying) return;
     this.finish('stopped');
   }
 
   /**
-   * Ends the current play at its next frame callback, reporting it as stopped there, instead of in
-   * the caller's task: what the end sets off is then done inside a display frame, before that
-   * frame is drawn. The frame shown until then stays. Nothing happens when idle.
+   * Ends the current play after its next display frame, which shows the frame as it stands, and
+   * reports it as stopped in a task right after that frame instead of in the caller's task: what
+   * the end sets off then runs on its own, between two frames, with most of a frame's time before
+   * the next one. Nothing happens when idle.
    */
-  stopAtNextFrame(): void {
+  stopAfterNextFrame(): void {
     if (this.handle !== null) this.stopPending = true;
   }
 
@@ -98,6 +101,8 @@ export class SvgaPlayer {
   release(): void {
     if (this.handle !== null) this.ticker.cancel(this.handle);
     this.handle = null;
+    if (this.endTask !== null) clearTimeout(this.endTask);
+    this.endTask = null;
     this.letGo();
     this.onEnd = null;
     this.released = true;
@@ -109,7 +114,9 @@ export class SvgaPlayer {
     const movie = this.snapshot.movie;
     if (this.handle === null || !movie) return;
     if (this.stopPending) {
-      this.finish('stopped');
+      this.stopPending = false;
+      this.handle = null;
+      this.endTask = setTimeout(() => this.finish('stopped'), 0);
       return;
     }
     if (this.startedAt === null) this.startedAt = timestamp;
@@ -129,6 +136,8 @@ export class SvgaPlayer {
     if (this.handle !== null) this.ticker.cancel(this.handle);
     this.handle = null;
     this.stopPending = false;
+    if (this.endTask !== null) clearTimeout(this.endTask);
+    this.endTask = null;
     this.letGo();
     const onEnd = this.onEnd;
     this.onEnd = null;
