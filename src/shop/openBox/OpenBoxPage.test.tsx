@@ -18,6 +18,7 @@ import {
 import { loadMovieAsset } from '../svga/loadMovie';
 import type { Movie } from '../svga/movie';
 import { prefetchPicture } from './prefetchPicture';
+import { box, movie, offer, opened, userBoxInfo } from './testReplies';
 
 jest.mock('../shopApi', () => ({
   apiBoxQueryInfo: jest.fn(),
@@ -41,46 +42,6 @@ const recycleCount = apiUserBoxRecycleCount as jest.Mock;
 const queryInfo = apiBoxQueryInfo as jest.Mock;
 const orderCreate = apiOrderCreate as jest.Mock;
 const loadMovie = loadMovieAsset as jest.Mock;
-
-// Step 1: 1 s a run; step 2: 3 s, played once.
-const movie = (frameCount: number): Movie => ({
-  version: '2.0.0',
-  width: 750,
-  height: 1334,
-  fps: 10,
-  frameCount,
-  images: {},
-  sprites: [],
-});
-
-const box = { id: 3, boxName: 'Caja & Co', curBoxAmount: '99.00', boxImg1: 'https://img.test/box1.png' };
-const product = {
-  productAmount: '350.00',
-  productCode: 'P1',
-  countryCode: 'mexico',
-  id: 1,
-  inventory: 5,
-  productImg1: 'https://img.test/p1.png',
-  productImg2: 'https://img.test/p1b.png',
-  productName: 'Audífonos',
-};
-const userBoxInfo = (id: number | null) => ({
-  orderNo: 'O1',
-  boxInfoId: 3,
-  originBoxAmount: '149.00',
-  userBoxStatus: 2,
-  productAmount: '350.00',
-  createTime: 1_700_000_000_000,
-  curBoxAmount: '99.00',
-  deliveryStatus: 1,
-  ...(id === null ? {} : { id }),
-});
-const opened = (extra: Record<string, unknown> = {}) => ({
-  code: 0,
-  data: { boxInfo: box, productInfo: product, recycleCount: null, userBoxInfo: userBoxInfo(41), ...extra },
-  ts: 0,
-});
-const offer = { code: 0, data: { dataVoList: [opened().data], recycleTotalAmount: '280.00' }, ts: 0 };
 
 function held<T>() {
   let resolve: (value: T) => void = () => {};
