@@ -34,6 +34,8 @@ const GAP_RATE = 4;
 type PlayRun = {
   /** requestAnimationFrame timestamps from the first frame of the play to a little after its end. */
   stamps: number[];
+  /** The timestamp of the last display frame before the play's first (null when there was none). */
+  before: number | null;
   /** DOM changes inside the animation while it played: one burst per movie frame drawn. */
   changes: number;
   longTasks: number[];
@@ -92,6 +94,7 @@ const RECORDER = `
   window.__play = null;
   const record = (started, ended, root) => {
     const stamps = [];
+    let before = null;
     const longTasks = [];
     let changes = 0;
     let observer = null;
@@ -100,7 +103,10 @@ const RECORDER = `
     }).observe({ type: 'longtask', buffered: false });
     let endAt = 0;
     const frame = (now) => {
-      if (stamps.length === 0 && !started()) return requestAnimationFrame(frame);
+      if (stamps.length === 0 && !started()) {
+        before = now;
+        return requestAnimationFrame(frame);
+      }
       if (stamps.length === 0) {
         observer = new MutationObserver((records) => { changes += records.length > 0 ? 1 : 0; });
         observer.observe(root(), { subtree: true, childList: true, attributes: true });
@@ -109,7 +115,7 @@ const RECORDER = `
       if (endAt === 0 && ended()) endAt = now + 300;
       if (endAt !== 0 && now >= endAt) {
         observer.disconnect();
-        window.__play = { stamps, changes, longTasks };
+        window.__play = { stamps, before, changes, longTasks };
         return;
       }
       requestAnimationFrame(frame);
@@ -271,6 +277,17 @@ test('step 2 of the opening page plays its 90 frames on time, beside a plain ani
           return `${all[i].toFixed(0)} ms at ${(run.stamps[i + 1] - run.stamps[0]).toFixed(0)}`;
         });
         lines.push(`  ${rate}x step 2, ${target.build.name}: longest gap of each run: ${where.join(', ')}`);
+        // The switch: from the last frame before step 2's layer to step 2's first frame, and on to its
+        // second (a late frame keeps its own start as its stamp, so its lateness shows in the delta after it).
+        const switches = runs.map((run) =>
+          run.before === null
+            ? 'none'
+            : `${(run.stamps[0] - run.before).toFixed(0)}+${(run.stamps[1] - run.stamps[0]).toFixed(0)}`,
+        );
+        lines.push(
+          `  ${rate}x step 2, ${target.build.name}: the switch from step 1, the gaps into step 2's first ` +
+            `frame and on to its second, each run: ${switches.join(', ')} ms`,
+        );
         // The first delta holds the switch to step 2 (its first paint); the plain view's first one is long too.
         const later = Math.max(0, ...runs.flatMap((run) => deltas(run).slice(1)));
         const plainLater = Math.max(0, ...plain.flatMap((run) => deltas(run).slice(1)));

@@ -29,3 +29,8 @@ export function whenBackgroundFree(run: () => void): void {
   if (holds === 0) run();
   else waiting.push(run);
 }
+
+/** Whether something holds background work back now. */
+export function isBackgroundWorkHeld(): boolean {
+  return holds > 0;
+}

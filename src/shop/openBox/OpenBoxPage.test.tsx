@@ -17,6 +17,8 @@ import {
 } from '../shopApi';
 import { loadMovieAsset } from '../svga/loadMovie';
 import type { Movie } from '../svga/movie';
+import { prefetchPicture } from './prefetchPicture';
+import { box, movie, offer, opened, userBoxInfo } from './testReplies';
 
 jest.mock('../shopApi', () => ({
   apiBoxQueryInfo: jest.fn(),
@@ -27,6 +29,7 @@ jest.mock('../shopApi', () => ({
   apiDictIndexPopup: jest.fn(async () => ({ code: 0, data: null, ts: 0 })),
 }));
 jest.mock('../svga/loadMovie', () => ({ loadMovieAsset: jest.fn() }));
+jest.mock('./prefetchPicture', () => ({ prefetchPicture: jest.fn() }));
 jest.mock('../detail/boxPayment', () => ({ openBoxPaymentDialog: jest.fn() }));
 jest.mock('../recycle/RecycleDialog', () => ({ openRecycleDialog: jest.fn() }));
 jest.mock('../../core/openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
@@ -39,46 +42,6 @@ const recycleCount = apiUserBoxRecycleCount as jest.Mock;
 const queryInfo = apiBoxQueryInfo as jest.Mock;
 const orderCreate = apiOrderCreate as jest.Mock;
 const loadMovie = loadMovieAsset as jest.Mock;
-
-// Step 1: 1 s a run; step 2: 3 s, played once.
-const movie = (frameCount: number): Movie => ({
-  version: '2.0.0',
-  width: 750,
-  height: 1334,
-  fps: 10,
-  frameCount,
-  images: {},
-  sprites: [],
-});
-
-const box = { id: 3, boxName: 'Caja & Co', curBoxAmount: '99.00', boxImg1: 'https://img.test/box1.png' };
-const product = {
-  productAmount: '350.00',
-  productCode: 'P1',
-  countryCode: 'mexico',
-  id: 1,
-  inventory: 5,
-  productImg1: 'https://img.test/p1.png',
-  productImg2: 'https://img.test/p1b.png',
-  productName: 'Audífonos',
-};
-const userBoxInfo = (id: number | null) => ({
-  orderNo: 'O1',
-  boxInfoId: 3,
-  originBoxAmount: '149.00',
-  userBoxStatus: 2,
-  productAmount: '350.00',
-  createTime: 1_700_000_000_000,
-  curBoxAmount: '99.00',
-  deliveryStatus: 1,
-  ...(id === null ? {} : { id }),
-});
-const opened = (extra: Record<string, unknown> = {}) => ({
-  code: 0,
-  data: { boxInfo: box, productInfo: product, recycleCount: null, userBoxInfo: userBoxInfo(41), ...extra },
-  ts: 0,
-});
-const offer = { code: 0, data: { dataVoList: [opened().data], recycleTotalAmount: '280.00' }, ts: 0 };
 
 function held<T>() {
   let resolve: (value: T) => void = () => {};
@@ -106,6 +69,8 @@ async function openPage(args: Record<string, string>, onResult = jest.fn()) {
 const paidArgs = { orderNo: 'O1', id: '3', boxName: 'Caja & Co' };
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+/** One display frame: the frame callbacks run (every 16 ms under jest's timers). */
+const nextFrame = () => advance(16);
 const pressOpen = () => act(async () => fireEvent.press(screen.getByTestId('open-box-open')));
 
 let log: jest.SpyInstance;
@@ -143,11 +108,16 @@ test('a paid box: step 1 loops until the box and its recycle offer are in, then 
   // The loop runs for as long as the answers take, several runs of its movie.
   await advance(3500);
   await act(async () => reply.resolve(opened()));
+  // The product's picture, which the result view shows under step 2, loads while step 1 waits.
+  expect(prefetchPicture).toHaveBeenCalledWith('https://img.test/p1b.png');
   await advance(1000);
   expect(screen.getByTestId('open-box-animation-1')).toBeOnTheScreen();
   expect(recycleCount).toHaveBeenCalledWith({ boxId: [41], recycleCheckAmount: 0 }, { showLoading: false });
 
   await act(async () => offerReply.resolve(offer));
+  // The last answer stops the loop at its next frame, not in the task that reads the answer.
+  expect(screen.getByTestId('open-box-animation-1')).toBeOnTheScreen();
+  await nextFrame();
   expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
   // The result is under the animation, which still hides the page for 2 s.
   expect(screen.getByText('Audífonos')).toBeOnTheScreen();
@@ -162,6 +132,8 @@ test('a paid box: step 1 loops until the box and its recycle offer are in, then 
   expect(screen.getByText('发货')).toBeOnTheScreen();
   expect(screen.getByText('再来一次')).toBeOnTheScreen();
   expect(screen.getByText('280.00')).toBeOnTheScreen();
+  // The view before opening, replaced by the result, does not show its box picture again beneath it.
+  expect(screen.queryByTestId('open-box-picture', { includeHiddenElements: true })).toBeNull();
   expect(openMybox).toHaveBeenCalledTimes(1);
 });
 
@@ -177,6 +149,7 @@ test('both movies reach their views while the page waits for "开盒", so a step
   await waitFor(() => expect(prepared()).toEqual([10, 30]));
   expect(screen.queryByTestId('open-box-movie')).toBeNull();
   await pressOpen();
+  await nextFrame();
   expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
   expect(prepared()).toEqual([10, 30]);
 });
@@ -189,6 +162,7 @@ test('the result view is made with the page, unseen, and filled in under step 2'
   expect(isHiddenFromAccessibility(result())).toBe(true);
   expect(screen.queryByTestId('open-box-result')).toBeNull();
   await pressOpen();
+  await nextFrame();
   expect(screen.getByTestId('open-box-result')).toBeOnTheScreen();
   expect(result().instance).toBe(made);
   expect(screen.getByText('Audífonos')).toBeOnTheScreen();
@@ -234,6 +208,7 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
       !isHiddenFromAccessibility(view);
     expect(seen(stepOne)).toBe(true);
     await act(async () => reply.resolve(opened()));
+    await nextFrame();
     waiting(stepOne, false);
     expect(seen(stepTwo)).toBe(true);
   });
@@ -267,6 +242,7 @@ test.each([
   expect(screen.queryByText('Audífonos')).toBeNull();
 
   await pressOpen();
+  await nextFrame();
   expect(screen.getByTestId('open-box-animation-2')).toBeOnTheScreen();
   expect(openMybox.mock.calls).toEqual([[{ orderNo: 'O1' }], [{ orderNo: 'O1' }]]);
 });

@@ -70,7 +70,9 @@ function OpenBoxBody({ page, close }: { page: OpenBoxPageStore; close: (result?:
         page={page}
         close={close}
         resultUnder={resultUnder}
-        idle={page.stage === 0}
+        // Once the result has replaced it, the view before opening stays as step 1 left it (its
+        // picture is not made again beneath the result when step 2 ends).
+        idle={page.stage === 0 && !page.resultShown}
         opened={resultUnder ? page.openedBox : undefined}
         offer={resultUnder ? page.recycleCount : undefined}
       />

@@ -1,3 +1,4 @@
+import { holdBackgroundWork } from '../../core/backgroundWork';
 import { translate } from '../../core/i18n/translate';
 import { debugLog } from '../../core/logger';
 import {
@@ -13,6 +14,7 @@ import { buyBox } from '../detail/buyBox';
 import { apiBoxOpenMybox, apiBoxQueryInfo, apiUserBoxRecycleCount, apiUserBoxTryPlay } from '../shopApi';
 import { loadMovieAsset, type Movie, SvgaPlayer } from '../svga';
 import { STEP_ONE_MOVIE, STEP_TWO_MOVIE } from './openingMovies';
+import { prefetchPicture } from './prefetchPicture';
 
 /** 0 no animation layer, 1 step 1 looping while the box opens, 2 step 2 playing once. */
 export type OpenStage = 0 | 1 | 2;
@@ -26,8 +28,9 @@ export type OpenBoxArgs = { id: string; action: string; orderNo: string; boxName
  * The box opening page's state: the two animation steps and the requests they wait for.
  *
  * "开盒" starts step 1's loop and asks for the box (and, for a paid box, the recycle offer). When
- * the answers are in, step 1 is stopped, and only the end of its loop starts step 2, whichever of
- * the two came first: answers that arrive before step 1's movie is ready end it as soon as it is.
+ * the answers are in, step 1 is stopped after its next frame, and only the end of its loop starts
+ * step 2, whichever of the two came first: answers that arrive before step 1's movie is ready end
+ * it as soon as it is.
  * A failed request ends step 1 too, back to the view before opening, so the user can try again:
  * the same order opens to the same product.
  */
@@ -50,6 +53,8 @@ export class OpenBoxPageStore extends PageStore {
   private stepOneMissing = false;
   private movies: Promise<Movie | null>[] = [];
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Lets the app's background work go on again; held from the page's start until its movie ends. */
+  private letBackgroundGo: (() => void) | null = null;
   private buyingAgain = false;
 
   constructor(readonly args: OpenBoxArgs) {
@@ -59,6 +64,10 @@ export class OpenBoxPageStore extends PageStore {
 
   override start(): void {
     super.start();
+    // Nothing the app does in the background (other pages' code and their first renders, some of
+    // them one long task) begins while this page waits for "开盒" or plays its movie: started
+    // before the tap, it would still run into the movie's frames. The players hold it while they play.
+    this.letBackgroundGo = holdBackgroundWork();
     // Both movies are read at once, so neither step waits for its file when its turn comes.
     this.movies = [loadMovie(STEP_ONE_MOVIE), loadMovie(STEP_TWO_MOVIE)];
     this.movies.forEach((loading, step) => {
@@ -73,6 +82,7 @@ export class OpenBoxPageStore extends PageStore {
 
   override release(): void {
     super.release();
+    this.letBackgroundGo?.();
     if (this.revealTimer) clearTimeout(this.revealTimer);
     this.stepOnePlayer.release();
     this.stepTwoPlayer.release();
@@ -103,6 +113,8 @@ export class OpenBoxPageStore extends PageStore {
       if (this.released) return;
       const opened = userBoxFromJson(reply.data);
       this.openedBox = opened;
+      // The result view shows this picture under step 2: it loads while step 1 still waits.
+      prefetchPicture(opened.productInfo?.productImg2 ?? '');
       if (!this.isTryPlay) await this.loadOpenedRecycleCount(opened);
       if (this.released) return;
       this.endStepOne('opened');
@@ -146,7 +158,10 @@ export class OpenBoxPageStore extends PageStore {
 
   private endStepOne(outcome: 'opened' | 'failed'): void {
     this.stepOneOutcome = outcome;
-    if (this.stepOnePlayer.isPlaying) this.stepOnePlayer.stop();
+    // The loop ends after its next frame, not in the task that read the last answer: reading the
+    // reply and the switch to the next view are two pieces of work, and the switch comes right
+    // after a frame, with most of a frame's time before the next one shows it.
+    if (this.stepOnePlayer.isPlaying) this.stepOnePlayer.stopAfterNextFrame();
     else if (this.stepOneMissing) this.stepOneEnded();
     // Otherwise the movie is still being read, and `playOpenStepOne` ends the step.
   }
@@ -191,6 +206,8 @@ export class OpenBoxPageStore extends PageStore {
 
   private stepTwoEnded(): void {
     if (this.released) return;
+    // The step's player holds background work a moment longer, while the result settles.
+    this.letBackgroundGo?.();
     this.stepOnePlayer.setMovie(null);
     this.stepTwoPlayer.setMovie(null);
     this.stage = 0;

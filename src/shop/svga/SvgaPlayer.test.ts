@@ -37,6 +37,58 @@ describe('SvgaPlayer on requestAnimationFrame', () => {
     expect(advance(player, 500)).toEqual([]);
   });
 
+  /** A player on a ticker whose frames the test runs itself. */
+  const onOwnFrames = () => {
+    const frames: ((timestamp: number) => void)[] = [];
+    const player = new SvgaPlayer({ request: (callback) => frames.push(callback), cancel: () => {} });
+    const frame = (timestamp: number) => {
+      for (const callback of frames.splice(0)) callback(timestamp);
+    };
+    return { player, frames, frame };
+  };
+
+  it('stopped after its next frame, reports the end in a task right after that frame', () => {
+    const { player, frames, frame } = onOwnFrames();
+    const onEnd = jest.fn();
+    const shown = jest.fn();
+    player.setMovie(movie);
+    player.play({ loop: true, onEnd });
+    frame(0);
+    frame(250);
+    player.subscribe(shown);
+    player.stopAfterNextFrame();
+    // Not in the caller's task, nor in the frame, which draws nothing new and asks for no other.
+    expect(onEnd).not.toHaveBeenCalled();
+    frame(300);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(frames).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(player.isPlaying).toBe(true);
+    jest.advanceTimersByTime(0);
+    expect(onEnd.mock.calls).toEqual([['stopped']]);
+    expect(player.isPlaying).toBe(false);
+    expect(player.getSnapshot().frame).toBe(2);
+  });
+
+  it.each([
+    ['stopped', (player: SvgaPlayer) => player.stop(), [['stopped']]],
+    ['given a new play', (player: SvgaPlayer) => player.play({ loop: true }), [['stopped']]],
+    ['given another movie', (player: SvgaPlayer) => player.setMovie(null), [['stopped']]],
+    ['released', (player: SvgaPlayer) => player.release(), []],
+  ])('a play waiting to report its stop ends at once when %s', (_how, end, reported) => {
+    const { player, frame } = onOwnFrames();
+    const onEnd = jest.fn();
+    player.setMovie(movie);
+    player.play({ loop: true, onEnd });
+    frame(0);
+    player.stopAfterNextFrame();
+    frame(16);
+    end(player);
+    expect(onEnd.mock.calls).toEqual(reported);
+    jest.advanceTimersByTime(100);
+    expect(onEnd.mock.calls).toEqual(reported);
+  });
+
   it('plays once to its last frame and reports the finished play after one run', () => {
     const player = new SvgaPlayer();
     const onEnd = jest.fn();

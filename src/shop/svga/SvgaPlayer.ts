@@ -39,6 +39,10 @@ export class SvgaPlayer {
   private startedAt: number | null = null;
   private loop = false;
   private onEnd: ((how: PlayEnd) => void) | null = null;
+  /** The play ends after its next display frame (`stopAfterNextFrame`). */
+  private stopPending = false;
+  /** The task right after that frame that reports the end. */
+  private endTask: ReturnType<typeof setTimeout> | null = null;
   private released = false;
 
   constructor(private readonly ticker: FrameTicker = animationFrameTicker) {}
@@ -51,7 +55,7 @@ export class SvgaPlayer {
   readonly getSnapshot = (): PlayerSnapshot => this.snapshot;
 
   get isPlaying(): boolean {
-    return this.handle !== null;
+    return this.handle !== null || this.endTask !== null;
   }
 
   /** Attaches a movie (showing its first frame), or with null drops the one attached. Stops a play. */
@@ -79,14 +83,26 @@ export class SvgaPlayer {
 
   /** Ends the current play where it stands, reporting it as stopped. Nothing happens when idle. */
   stop(): void {
-    if (this.handle === null) return;
+    if (!this.isPlaying) return;
     this.finish('stopped');
+  }
+
+  /**
+   * Ends the current play after its next display frame, which shows the frame as it stands, and
+   * reports it as stopped in a task right after that frame instead of in the caller's task: what
+   * the end sets off then runs on its own, between two frames, with most of a frame's time before
+   * the next one. Nothing happens when idle.
+   */
+  stopAfterNextFrame(): void {
+    if (this.handle !== null) this.stopPending = true;
   }
 
   /** Drops the movie and every listener; the player does nothing afterwards and reports nothing. */
   release(): void {
     if (this.handle !== null) this.ticker.cancel(this.handle);
     this.handle = null;
+    if (this.endTask !== null) clearTimeout(this.endTask);
+    this.endTask = null;
     this.letGo();
     this.onEnd = null;
     this.released = true;
@@ -97,6 +113,12 @@ export class SvgaPlayer {
   private readonly tick = (timestamp: number): void => {
     const movie = this.snapshot.movie;
     if (this.handle === null || !movie) return;
+    if (this.stopPending) {
+      this.stopPending = false;
+      this.handle = null;
+      this.endTask = setTimeout(() => this.finish('stopped'), 0);
+      return;
+    }
     if (this.startedAt === null) this.startedAt = timestamp;
     const elapsed = timestamp - this.startedAt;
     if (!this.loop && elapsed >= movieDurationMs(movie)) {
@@ -113,6 +135,9 @@ export class SvgaPlayer {
   private finish(how: PlayEnd): void {
     if (this.handle !== null) this.ticker.cancel(this.handle);
     this.handle = null;
+    this.stopPending = false;
+    if (this.endTask !== null) clearTimeout(this.endTask);
+    this.endTask = null;
     this.letGo();
     const onEnd = this.onEnd;
     this.onEnd = null;

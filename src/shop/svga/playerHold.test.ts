@@ -1,4 +1,4 @@
-import { whenBackgroundFree } from '../../core/backgroundWork';
+import { isBackgroundWorkHeld } from '../../core/backgroundWork';
 import { BACKGROUND_LINGER_MS, SvgaPlayer } from './SvgaPlayer';
 import { fiveFrameMovie } from './testMovies';
 
@@ -9,15 +9,6 @@ const movie = fiveFrameMovie;
 describe('SvgaPlayer and background work', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  /** Whether background work asked for now runs at once. */
-  const free = () => {
-    let ran = false;
-    whenBackgroundFree(() => {
-      ran = true;
-    });
-    return ran;
-  };
 
   it.each([
     ['stopped', (player: SvgaPlayer) => player.stop()],
@@ -35,12 +26,12 @@ describe('SvgaPlayer and background work', () => {
     player.play({ loop: false });
     // A new play in place of the first holds once.
     player.play({ loop: false });
-    expect(free()).toBe(false);
+    expect(isBackgroundWorkHeld()).toBe(true);
     end(player);
     // What the page shows after the play comes first.
     jest.advanceTimersByTime(BACKGROUND_LINGER_MS - 1);
-    expect(free()).toBe(false);
+    expect(isBackgroundWorkHeld()).toBe(true);
     jest.advanceTimersByTime(1);
-    expect(free()).toBe(true);
+    expect(isBackgroundWorkHeld()).toBe(false);
   });
 });
