@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../AppGlobals';
 import { EventBusKey } from '../eventBus';
@@ -146,6 +147,25 @@ describe('moving by hand', () => {
     await act(async () => jest.advanceTimersByTime(BANNER_TURN_MS * 2));
     expect(activeBar()).toBe(0);
     view.rerender(carousel(true));
+    await act(async () => jest.advanceTimersByTime(BANNER_TURN_MS));
+    expect(activeBar()).toBe(1);
+  });
+
+  test('covered by a page above, it skips its turns before its pause comes, and turns on once on top again', async () => {
+    answer([banner(1, 1), banner(2, 0)]);
+    let focused = true;
+    const navigation = { isFocused: () => focused, addListener: () => () => {} };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <BannerCarousel position={BannerPositionModel.home} />
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    // The stack's blur listeners have not run: its pause, which waits for the app to be idle, has not come.
+    focused = false;
+    await act(async () => jest.advanceTimersByTime(BANNER_TURN_MS * 2));
+    expect(activeBar()).toBe(0);
+    focused = true;
     await act(async () => jest.advanceTimersByTime(BANNER_TURN_MS));
     expect(activeBar()).toBe(1);
   });

@@ -24,7 +24,7 @@ import { AppGlobals } from '../AppGlobals';
 import { NetworkImageBox } from '../controls/NetworkImageBox';
 import { SkeletonBox } from '../controls/SkeletonBox';
 import { EventBusKey } from '../eventBus';
-import { usePageShown } from '../frame/usePageShown';
+import { usePageShown, usePageShownNow } from '../frame/usePageShown';
 import { useRouteAware } from '../frame/useRouteAware';
 import { translate } from '../i18n/translate';
 import { debugLog } from '../logger';
@@ -117,6 +117,7 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
   const pages = wraps ? [banners[count - 1], ...banners, banners[0]] : banners;
   const first = wraps ? 1 : 0;
   const shownPage = usePageShown();
+  const shownNow = usePageShownNow();
 
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
@@ -150,13 +151,13 @@ function BannerPages({ banners, playing, onInteract }: BannerPagesProps) {
   useEffect(() => {
     if (!playing || !wraps || !shownPage) return;
     const timer = setInterval(() => {
-      if (animation.current) return;
+      if (animation.current || !shownNow()) return;
       const next = page.current + 1;
       setShown(bannerAt(next));
       setTurnTo(next);
     }, BANNER_TURN_MS);
     return () => clearInterval(timer);
-  }, [playing, wraps, shownPage, bannerAt]);
+  }, [playing, wraps, shownPage, shownNow, bannerAt]);
 
   // Runs once paging is off for the turn.
   useEffect(() => {

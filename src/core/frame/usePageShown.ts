@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 import { whenIdle } from '../whenIdle';
 
@@ -57,4 +57,17 @@ export function usePageShown(): boolean {
   }, []);
 
   return tabShown && focused && foreground;
+}
+
+/**
+ * Whether the view's page is shown at this moment, for a timer's turn to ask: a covered page's
+ * carousel skips its turns (unseen, each would only render) before its pause has come.
+ */
+export function usePageShownNow(): () => boolean {
+  const tabShown = useContext(TabShownContext);
+  const navigation = useContext(NavigationContext);
+  return useCallback(
+    () => tabShown && (navigation?.isFocused() ?? true) && AppState.currentState !== 'background',
+    [tabShown, navigation],
+  );
 }
