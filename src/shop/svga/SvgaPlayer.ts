@@ -99,10 +99,7 @@ export class SvgaPlayer {
 
   /** Drops the movie and every listener; the player does nothing afterwards and reports nothing. */
   release(): void {
-    if (this.handle !== null) this.ticker.cancel(this.handle);
-    this.handle = null;
-    if (this.endTask !== null) clearTimeout(this.endTask);
-    this.endTask = null;
+    this.cancelRun();
     this.letGo();
     this.onEnd = null;
     this.released = true;
@@ -132,12 +129,17 @@ export class SvgaPlayer {
     this.handle = this.ticker.request(this.tick);
   };
 
-  private finish(how: PlayEnd): void {
+  /** Cancels the next frame and any stop waiting for one. */
+  private cancelRun(): void {
     if (this.handle !== null) this.ticker.cancel(this.handle);
     this.handle = null;
     this.stopPending = false;
     if (this.endTask !== null) clearTimeout(this.endTask);
     this.endTask = null;
+  }
+
+  private finish(how: PlayEnd): void {
+    this.cancelRun();
     this.letGo();
     const onEnd = this.onEnd;
     this.onEnd = null;
