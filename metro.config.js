@@ -1,6 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withCompileHint } = require('./plugins/withCompileHint');
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,4 +20,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = withCompileHint(config);

@@ -137,14 +137,16 @@ async function openings(build: ComparedBuild, road: Road, rate: number): Promise
 
 test("a page's first opening beside its second", async () => {
   const atStart = machineLoad();
+  // Room for every load's figure, and a space before them.
+  const eachWidth = 4 * LOADS + 2;
   await openings(builds[0], ROADS[0], 1); // the browser's own start, not counted
   const runsOf = await inRounds(LOADS, RATES, ROADS, builds, openings);
   const lines = [
     `\n== first and second opening of a page, web build in Chromium (375 x 812), median of ${LOADS} cold loads ==`,
     `  at the start: ${atStart}; at the end: ${machineLoad()}`,
     "  ms from the tap (pointerdown) to the first frame with the page's content in view",
-    `  ${'CPU'.padEnd(5)}${'page'.padEnd(14)}${'build'.padEnd(12)}${'first'.padStart(7)}${'(each)'.padStart(16)}` +
-      `${'second'.padStart(8)}${'(each)'.padStart(16)}${'ratio'.padStart(7)}`,
+    `  ${'CPU'.padEnd(5)}${'page'.padEnd(14)}${'build'.padEnd(12)}${'first'.padStart(7)}${'(each)'.padStart(eachWidth)}` +
+      `${'second'.padStart(8)}${'(each)'.padStart(eachWidth)}${'ratio'.padStart(7)}`,
   ];
   const goals: string[] = [];
   const numbers: number[] = [];
@@ -157,7 +159,7 @@ test("a page's first opening beside its second", async () => {
         const each = (i: 0 | 1) => done.map((pair) => pair[i].toFixed(0)).join(' ');
         lines.push(
           `  ${`${rate}x`.padEnd(5)}${road.name.padEnd(14)}${build.name.padEnd(12)}${first.toFixed(0).padStart(7)}` +
-            `${each(0).padStart(16)}${second.toFixed(0).padStart(8)}${each(1).padStart(16)}` +
+            `${each(0).padStart(eachWidth)}${second.toFixed(0).padStart(8)}${each(1).padStart(eachWidth)}` +
             `${(first / second).toFixed(2).padStart(7)}`,
         );
         const met = first <= GOAL_MS && first <= GOAL_RATIO * second;

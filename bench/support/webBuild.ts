@@ -12,6 +12,7 @@ const SOURCES = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'plugins',
   'package-lock.json',
 ];
 
