@@ -5,6 +5,7 @@ import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppGlobals } from '../core/AppGlobals';
 import { setBoxPaymentDialogOpener } from '../core/boxPaymentSlot';
+import { warmUpCipherInBackground } from '../core/cipherWarmUp';
 import { DialogBlurTarget } from '../core/dialogs/DialogBlurTarget';
 import { DialogHost } from '../core/dialogs/DialogHost';
 import { type FrameSlots, FrameSlotsContext } from '../core/frame/FloatingIconSlot';
@@ -87,8 +88,10 @@ export function AppRoot({ initialLink = '/', routes = AppRouter }: AppRootProps)
     return () => subscription.remove();
   }, []);
 
-  // The first page is up: the other pages' code loads while the app is idle.
+  // The first page is up: the other pages' code loads while the app is idle, and the reply cipher
+  // is run once ahead.
   useEffect(() => preloadInBackground(wingPages), []);
+  useEffect(() => warmUpCipherInBackground(), []);
 
   // A route that opens starts its page's state at once, before the page renders.
   useEffect(() => {

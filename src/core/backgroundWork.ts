@@ -1,3 +1,5 @@
+import { whenIdle } from './whenIdle';
+
 /**
  * Work the app does in the background (loading and running other pages' code) waits while
  * something holds it back: a play whose frames must not be shared, such as the opening movie.
@@ -28,6 +30,14 @@ export function holdBackgroundWork(lingerMs = 0): () => void {
 export function whenBackgroundFree(run: () => void): void {
   if (holds === 0) run();
   else waiting.push(run);
+}
+
+/**
+ * Runs `run` once the app is idle (at the latest 1 s on) with nothing holding background work back:
+ * nothing begins while a hold is on, nor once idle if a hold came meanwhile.
+ */
+export function whenBackgroundIdle(run: () => void): void {
+  whenBackgroundFree(() => whenIdle(() => whenBackgroundFree(run), 1000));
 }
 
 /** Whether something holds background work back now. */

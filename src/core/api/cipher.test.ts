@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createCipheriv, createDecipheriv, randomInt } from 'node:crypto';
-import { createRequestCipher, decryptPayload, encryptPayload, hexTextToBytes } from './cipher';
+import { createRequestCipher, decryptPayload, encryptPayload, hexTextToBytes, warmUpCipher } from './cipher';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const randomText = (length: number) =>
@@ -80,6 +80,14 @@ describe('payload cipher against OpenSSL', () => {
 
   test('an empty IV with a valid key fails to build', async () => {
     await expect(createRequestCipher(randomText(32), '')).rejects.toThrow();
+  });
+
+  test('a warm-up leaves the request cipher as it was', async () => {
+    await createRequestCipher(randomText(32), randomText(32));
+    const before = encryptPayload('hola');
+    warmUpCipher();
+    expect(encryptPayload('hola')).toBe(before);
+    expect(decryptPayload(before)).toBe('hola');
   });
 
   test('a reply that is not our cipher text fails to decipher', async () => {

@@ -222,3 +222,22 @@ export function decryptPayload(enciphered: string): string {
   const opened = cbc(key, iv).decrypt(base64ToBytes(decodeURIComponent(enciphered)));
   return utf8ToText(opened);
 }
+
+/** A reply-like text of about 16 KB: ASCII with some two- and three-byte characters. */
+function warmUpSample(): string {
+  const row = '{"id":1024,"boxName":"Caja sorpresa","price":"199.00","name":"盲盒","note":"envío"},';
+  return `[${row.repeat(Math.ceil(16384 / row.length))}{}]`;
+}
+
+/**
+ * Enciphers and deciphers a sample as long as a large reply under a throwaway key (the request
+ * cipher is left as it is). A JIT engine runs the cipher's long loops interpreted until they have
+ * run for a while, which the first long reply otherwise pays for as it is read; run once while the
+ * app is idle, the loops are compiled by the time a page's reply comes.
+ */
+export function warmUpCipher(): void {
+  const key = new Uint8Array(16).fill(7);
+  const iv = new Uint8Array(16).fill(9);
+  const sealed = bytesToBase64(cbc(key, iv).encrypt(utf8Encoder.encode(warmUpSample())));
+  utf8ToText(cbc(key, iv).decrypt(base64ToBytes(sealed)));
+}

@@ -1,9 +1,8 @@
 import { Component, type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { whenBackgroundFree } from '../backgroundWork';
+import { whenBackgroundFree, whenBackgroundIdle } from '../backgroundWork';
 import { debugLog } from '../logger';
 import { AppColors } from '../styles';
-import { whenIdle } from '../whenIdle';
 import { ErrorPage } from './ErrorPage';
 import type { RouteArgs } from './routeTable';
 import { warmUpRender } from './warmUp';
@@ -148,12 +147,6 @@ export const PRELOAD_AFTER_MS = 1000;
 
 type IdleScheduler = (callback: () => void) => void;
 
-// Nothing begins while background work is held back (a movie playing), nor once idle if a hold
-// came meanwhile.
-const nextIdle: IdleScheduler = (callback) => {
-  whenBackgroundFree(() => whenIdle(() => whenBackgroundFree(callback), 1000));
-};
-
 /**
  * Loads the given pages' code in the background, one page at a time whenever the app is idle,
  * beginning `PRELOAD_AFTER_MS` after the call, so that none of them waits for its code when first
@@ -163,7 +156,7 @@ const nextIdle: IdleScheduler = (callback) => {
  */
 export function preloadInBackground(
   pages: readonly PreloadablePage[],
-  schedule: IdleScheduler = nextIdle,
+  schedule: IdleScheduler = whenBackgroundIdle,
 ): () => void {
   let cancelled = false;
   let next = 0;
