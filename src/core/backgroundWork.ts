@@ -1,8 +1,9 @@
 import { whenIdle } from './whenIdle';
 
 /**
- * Work the app does in the background (loading and running other pages' code) waits while
- * something holds it back: a play whose frames must not be shared, such as the opening movie.
+ * Work the app does in the background (loading and running other pages' code, running the reply
+ * cipher ahead) waits while something holds it back: a play whose frames must not be shared, such
+ * as the opening movie.
  */
 let holds = 0;
 const waiting: (() => void)[] = [];
