@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { machineLoad, openThrottledPage, percentile } from './support/browserPage';
+import { eachColumn, eachWidth, machineLoad, openThrottledPage, percentile } from './support/browserPage';
 import { type ServerProcess, startServerProcess } from './support/serverProcess';
 import { type ComparedBuild, comparedBuilds, inRounds } from './support/webBuild';
 
@@ -142,7 +142,7 @@ test('pages of cards join the lucky tab and the home tab during the first scroll
     '  join gap: the longest frame delta at a frame in which cards were added (and the frame after);',
     '  worst: the longest delta of the whole scroll; long tasks over 50 ms',
     `  ${'CPU'.padEnd(5)}${'list'.padEnd(28)}${'build'.padEnd(12)}${'joins'.padStart(6)}${'join gap'.padStart(10)}` +
-      `${'(each load)'.padStart(20)}${'worst'.padStart(8)}${'p99'.padStart(7)}${'long'.padStart(6)}${'longest'.padStart(9)}`,
+      `${'(each load)'.padStart(eachWidth(LOADS))}${'worst'.padStart(8)}${'p99'.padStart(7)}${'long'.padStart(6)}${'longest'.padStart(9)}`,
   ];
   const goals: string[] = [];
   const numbers: number[] = [];
@@ -157,10 +157,7 @@ test('pages of cards join the lucky tab and the home tab during the first scroll
         lines.push(
           `  ${`${rate}x`.padEnd(5)}${list.name.padEnd(28)}${build.name.padEnd(12)}` +
             `${String(done.reduce((sum, run) => sum + run.joinGaps.length, 0)).padStart(6)}${fixed(worstGap, 10)}` +
-            `${gaps
-              .map((gap) => gap.toFixed(0))
-              .join(' ')
-              .padStart(20)}` +
+            `${eachColumn(gaps, LOADS)}` +
             `${fixed(Math.max(0, ...deltas), 8)}${fixed(percentile(deltas, 0.99), 7)}` +
             `${String(longTasks.length).padStart(6)}${fixed(Math.max(0, ...longTasks), 9)}`,
         );

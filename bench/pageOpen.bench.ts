@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { machineLoad, median, openThrottledPage } from './support/browserPage';
+import { eachColumn, eachWidth, machineLoad, median, openThrottledPage } from './support/browserPage';
 import { type ServerProcess, startServerProcess } from './support/serverProcess';
 import { type ComparedBuild, comparedBuilds, inRounds } from './support/webBuild';
 
@@ -137,16 +137,15 @@ async function openings(build: ComparedBuild, road: Road, rate: number): Promise
 
 test("a page's first opening beside its second", async () => {
   const atStart = machineLoad();
-  // Room for every load's figure, and a space before them.
-  const eachWidth = 4 * LOADS + 2;
+  const width = eachWidth(LOADS);
   await openings(builds[0], ROADS[0], 1); // the browser's own start, not counted
   const runsOf = await inRounds(LOADS, RATES, ROADS, builds, openings);
   const lines = [
     `\n== first and second opening of a page, web build in Chromium (375 x 812), median of ${LOADS} cold loads ==`,
     `  at the start: ${atStart}; at the end: ${machineLoad()}`,
     "  ms from the tap (pointerdown) to the first frame with the page's content in view",
-    `  ${'CPU'.padEnd(5)}${'page'.padEnd(14)}${'build'.padEnd(12)}${'first'.padStart(7)}${'(each)'.padStart(eachWidth)}` +
-      `${'second'.padStart(8)}${'(each)'.padStart(eachWidth)}${'ratio'.padStart(7)}`,
+    `  ${'CPU'.padEnd(5)}${'page'.padEnd(14)}${'build'.padEnd(12)}${'first'.padStart(7)}${'(each)'.padStart(width)}` +
+      `${'second'.padStart(8)}${'(each)'.padStart(width)}${'ratio'.padStart(7)}`,
   ];
   const goals: string[] = [];
   const numbers: number[] = [];
@@ -156,10 +155,14 @@ test("a page's first opening beside its second", async () => {
         const done = runsOf(build, road, rate);
         const first = median(done.map(([value]) => value));
         const second = median(done.map(([, value]) => value));
-        const each = (i: 0 | 1) => done.map((pair) => pair[i].toFixed(0)).join(' ');
+        const each = (i: 0 | 1) =>
+          eachColumn(
+            done.map((pair) => pair[i]),
+            LOADS,
+          );
         lines.push(
           `  ${`${rate}x`.padEnd(5)}${road.name.padEnd(14)}${build.name.padEnd(12)}${first.toFixed(0).padStart(7)}` +
-            `${each(0).padStart(eachWidth)}${second.toFixed(0).padStart(8)}${each(1).padStart(eachWidth)}` +
+            `${each(0)}${second.toFixed(0).padStart(8)}${each(1)}` +
             `${(first / second).toFixed(2).padStart(7)}`,
         );
         const met = first <= GOAL_MS && first <= GOAL_RATIO * second;

@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { machineLoad, median, openThrottledPage, shownProbe } from './support/browserPage';
+import {
+  eachColumn,
+  eachWidth,
+  machineLoad,
+  median,
+  openThrottledPage,
+  shownProbe,
+} from './support/browserPage';
 import { type ServerProcess, startServerProcess } from './support/serverProcess';
 import { type ComparedBuild, comparedBuilds, inRounds } from './support/webBuild';
 
@@ -126,7 +133,7 @@ test('start-up: cold loads to the first page', async () => {
     `  at the start: ${loadAtStart}; at the end: ${machineLoad()}`,
     `  shown: first frame with the page in view, ms after navigation less the ${START_PAUSE_MS} ms start pause;`,
     "  script: the app's entry script received; long tasks (over 50 ms) and backend calls before it showed",
-    `  ${'CPU'.padEnd(5)}${'start'.padEnd(36)}${'build'.padEnd(12)}${'shown'.padStart(7)}${'(each load)'.padStart(30)}` +
+    `  ${'CPU'.padEnd(5)}${'start'.padEnd(36)}${'build'.padEnd(12)}${'shown'.padStart(7)}${'(each load)'.padStart(eachWidth(LOADS))}` +
       `${'script'.padStart(8)}${'longest'.padStart(9)}${'long all'.padStart(9)}${'calls'.padStart(7)}${'1st call'.padStart(10)}`,
   ];
   const goals: string[] = [];
@@ -139,10 +146,10 @@ test('start-up: cold loads to the first page', async () => {
         const shown = pick('shown');
         lines.push(
           `  ${`${rate}x`.padEnd(5)}${start.name.padEnd(36)}${build.name.padEnd(12)}${ms(shown, 7)}` +
-            `${list
-              .map((load) => load.shown.toFixed(0))
-              .join(' ')
-              .padStart(30)}` +
+            `${eachColumn(
+              list.map((load) => load.shown),
+              LOADS,
+            )}` +
             `${ms(pick('script'), 8)}${ms(pick('longest'), 9)}${ms(pick('longTotal'), 9)}` +
             `${ms(pick('calls'), 7)}${ms(pick('firstCall'), 10)}`,
         );
