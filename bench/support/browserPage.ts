@@ -56,18 +56,15 @@ export function shownProbe(selector: string): string {
   })();`;
 }
 
-/**
- * Room for `count` figures of up to `digits` digits each, with a space before each, and at least for
- * the column's heading, "(each load)", and a space.
- */
-export const eachWidth = (count: number, digits = 4) => Math.max((digits + 1) * count + 1, 12);
+/** Room for `count` figures of up to four digits, a space before each, and at least for the heading "(each load)". */
+export const eachWidth = (count: number) => Math.max(5 * count + 1, 12);
 
-/** Each load's figure in a column of `eachWidth(count, digits)`, so that a long figure cannot run into the next column. */
-export const eachColumn = (values: readonly number[], count: number, digits = 4) =>
+/** Each load's figure in a column of `eachWidth(count)`, so that a long figure cannot run into the next column. */
+export const eachColumn = (values: readonly number[], count: number) =>
   values
     .map((value) => (Number.isFinite(value) ? value.toFixed(0) : '-'))
     .join(' ')
-    .padStart(eachWidth(count, digits));
+    .padStart(eachWidth(count));
 
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
